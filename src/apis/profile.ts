@@ -1,0 +1,277 @@
+import { defineApis, type ApiFunction } from './define'
+import type { IdName, NumberOrText, PageNumQuery, PathList, Typed } from './typing'
+
+/** A person's profile record; it is sent back whole on save, unknown fields unchanged. */
+export interface PersonProfile {
+  userId?: NumberOrText
+  /** The avatar's stored path. */
+  imgUrl?: string
+  industry?: string
+  cardName?: string
+  /** "男", "女" or "保密"; older records hold 0, 1 or 2. */
+  sex?: NumberOrText
+  sexValue?: NumberOrText
+  school?: string
+  major?: string
+  diploma?: PathList
+  cardId?: PathList
+  userIdentify?: string
+  specialty?: string
+  profession?: string
+  proUrl?: PathList
+  credentials?: string
+  credentialsUrl?: PathList
+  specials?: string
+  professional?: string
+  expertise?: string
+  workingSeniority?: NumberOrText
+  schedule?: string
+  workUnit?: string
+  /** A region text. */
+  workplace?: string
+  telephone?: string
+  mail?: string
+  /** The names of the fields shown to others, joined by ",". */
+  customize?: string
+  /** Tags joined by ",". */
+  selfTag?: string
+  texts?: string
+  [field: string]: unknown
+}
+
+/** An enterprise's or government body's profile record; sent back whole on save. */
+export interface CompanyProfile {
+  id?: NumberOrText
+  userId?: NumberOrText
+  /** The logo's stored path. */
+  imgUrl?: string
+  name?: string
+  industry?: string
+  industryId?: NumberOrText
+  corporateIdentity?: string
+  /** 企业性质. */
+  type?: string
+  qualificationUrl?: PathList
+  address?: string
+  enterpriseQualification?: string
+  enterpriseQualificationUrl?: PathList
+  quality?: string
+  qualityUrl?: PathList
+  specials?: string
+  scale?: string
+  /** 1 yes, 0 no. */
+  support?: 0 | 1
+  /** 1 yes, 0 no. */
+  acceptRecruit?: 0 | 1
+  contactName?: string
+  contactPhone?: string
+  mail?: string
+  schedule?: string
+  customize?: string
+  selfTag?: string
+  selfEvaluation?: string
+  introduction?: string
+  [field: string]: unknown
+}
+
+/** One product or achievement of a profile owner; further stored fields return unchanged. */
+export interface ProductEntry {
+  name: string
+  content: string
+  imgUrl: PathList
+  [field: string]: unknown
+}
+
+/** A registered through-train project. */
+export interface ThroughTrainProject {
+  /** Absent on a new registration. */
+  id?: NumberOrText
+  name: string
+  /** "wt" 委托, "zb" 招标. */
+  type: 'wt' | 'zb'
+  requires: string
+  /** A region text. */
+  place: string
+  scale: string
+  wtf: string
+  startDate: string
+  endDate: string
+  /** Percent as typed, or 0 when never edited. */
+  commission: NumberOrText
+  isXhm: boolean
+  remark: string
+  cjf?: string
+  /** Set by the server: 1 approved. */
+  status?: NumberOrText
+  statusRemark?: string | null
+}
+
+/** The WeChat Pay app order the server makes. */
+export interface PayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: NumberOrText
+  sign: string
+}
+
+export interface WxPayRequest {
+  /** 1 for a recharge; the plan's id for a membership. */
+  id: NumberOrText
+  /** Whole fen. */
+  payMoney: number
+  /** 3 recharge, 2 membership. */
+  payMoneyType: 2 | 3
+  payType: 0
+  type: 0
+  /** Membership only: the plan's position + 1. */
+  extraId?: number
+}
+
+export interface AccountInfo {
+  /** Yuan. */
+  balance: NumberOrText
+  llcoin: NumberOrText
+  /** True when the deposit is paid. */
+  bondStatus?: boolean
+}
+
+export interface BankAccount {
+  id: NumberOrText
+  name: string
+  cardNo: string
+  /** A bank code, also the key of the bank's logo. */
+  code: string
+}
+
+export interface VipPlan {
+  id: NumberOrText
+  vipName?: string
+  /** Fen. */
+  normalPrice?: number
+  /** Yuan. */
+  discountPrice: number
+  [field: string]: unknown
+}
+
+/** The codes of the server dictionaries the forms request. */
+export type DictCode =
+  | 'industry'
+  | 'company_type'
+  | 'all_adept_field'
+  | 'financing_cooperation_project_category'
+  | 'qualification_merge'
+  | 'company_nature'
+  | 'quality_system'
+  | 'size_personnel'
+  | 'enterprise_classification'
+  | 'type_identity'
+  | 'identitys'
+  | 'group_type'
+  | 'people_type'
+  | 'people_field_engineering'
+  | 'progress_stage'
+  | 'adept_field_stage'
+  | 'financing_mode'
+  | 'service_content'
+  | 'llservice_content'
+  | 'service_type'
+  | 'education'
+  | 'salary'
+  | 'job_title'
+  | 'sex'
+  | 'job_situation'
+  | 'li_lan_promotion'
+  | 'curriculum_promotion'
+  | 'course_content'
+  | 'direction_training'
+  | 'institutional_phase_training'
+  | 'commune_type'
+  | 'professional_direction'
+
+/** One entry of a server dictionary; trees nest through `children`. */
+export interface DictEntry {
+  label: string
+  value?: NumberOrText
+  children?: DictEntry[]
+  id?: NumberOrText
+  /** Carried by the "company_type" entries. */
+  name?: string
+  [field: string]: unknown
+}
+
+export interface ProfileReply {
+  userInfo?: PersonProfile
+  company?: CompanyProfile
+  products?: ProductEntry[]
+  [field: string]: unknown
+}
+
+const table = defineApis({
+  findUserInfoOne: ['GET', '/userHome/findUserInfoOne'],
+  saveUserInfo: ['POST', '/userHome/saveUserInfo'],
+  saveProducts: ['POST', '/userHome/saveProducts'],
+  otherUserInfo: ['GET', '/userHome/findInfoOne'],
+  getPersonyejiByQy: ['GET', '/userHome/UserProject'],
+  getTuanduiByQy: ['GET', '/userHome/UserTeam'],
+  companyInsert: ['POST', '/commpany/CompanyInsert'],
+  updateCompany: ['POST', '/commpany/updateCompany'],
+  companyAuthUser: ['POST', '/commpany/companyAuthUser'],
+  companyDelUser: ['POST', '/commpany/companyDelUser'],
+  getIndustryCategoryByQy: ['GET', '/commpany/getIndustryCategoryByQy'],
+  addProjectRegister: ['POST', '/throughTrain/addProjectRegister'],
+  myProjects: ['GET', '/throughTrain/myProjects'],
+  throughTrainDeleteProject: ['GET', '/throughTrain/deleteProject'],
+  addUserJoinApply: ['POSTurl', '/throughTrain/addUserJoinApply'],
+  currentAccountInfo: ['GET', '/workAccount/currentAccountInfo'],
+  bankAccounts: ['GET', '/workAccount/bankAccounts'],
+  saveBankAccount: ['POST', '/workAccount/saveBankAccount'],
+  addWithdrawalApply: ['POST', '/workAccount/addWithdrawalApply'],
+  updateTxpassword: ['POSTurl', '/workAccount/updateTxpassword'],
+  wxPay: ['POST', '/pay/margin'],
+  getVips: ['GET', '/pay/getVips'],
+  fetchMultipleKey: ['POST', '/dict_group/fetchMultipleKey'],
+  dictGroup: ['GET', '/dict_group/fetchDict'],
+  fetchPurchase: ['GET', '/dict_group/fetchPurchase'],
+  fetchDict: ['GET', '/dictionary/fetchDict'],
+  findMatchingDictionary: ['GET', '/dictionary/findMatchingDictionary'],
+  findCitys: ['GET', '/dictionary/findCitys'],
+  findProvinceCityDistrictByTree: ['GET', '/dictionary/findProvinceCityDistrictByTree'],
+  findCityTree: ['GET', '/dictionary/findCityTree'],
+  findDictionaries: ['GET', '/dictionary/findDictionaries'],
+} as const)
+
+/** Profiles and products, company staff, through-train projects, wallet and payment, dictionaries. */
+// via unknown: the product list goes as a text body, which the loose record type does not admit
+export const profileApis = table as unknown as Typed<
+  typeof table,
+  {
+    findUserInfoOne: ApiFunction<Record<string, never>, ProfileReply>
+    saveUserInfo: ApiFunction<PersonProfile>
+    /** The body is the product list already turned into JSON text. */
+    saveProducts: ApiFunction<string>
+    /** `type` is the member's userType; the reply holds `company` or `userInfo`. */
+    otherUserInfo: ApiFunction<{ id: NumberOrText; type: NumberOrText }, ProfileReply>
+    companyInsert: ApiFunction<CompanyProfile>
+    updateCompany: ApiFunction<CompanyProfile>
+    companyAuthUser: ApiFunction<{ dept: string; phone: string; realname: string; username: string }>
+    companyDelUser: ApiFunction<{ id: NumberOrText }>
+    addProjectRegister: ApiFunction<ThroughTrainProject>
+    /** Answers a plain array. */
+    myProjects: ApiFunction<PageNumQuery, ThroughTrainProject[]>
+    throughTrainDeleteProject: ApiFunction<{ id: NumberOrText }>
+    currentAccountInfo: ApiFunction<Record<string, never>, AccountInfo>
+    bankAccounts: ApiFunction<Record<string, never>, BankAccount[]>
+    saveBankAccount: ApiFunction<{ name: string; cardNo: string; code: string; userName: string }>
+    addWithdrawalApply: ApiFunction<{ bankId: NumberOrText; money: NumberOrText }>
+    updateTxpassword: ApiFunction<{ loginPassword: string; txPassword: string }>
+    wxPay: ApiFunction<WxPayRequest, PayOrder>
+    getVips: ApiFunction<Record<string, never>, VipPlan[]>
+    fetchMultipleKey: ApiFunction<{ keys: DictCode[] }, Partial<Record<DictCode, DictEntry[]>>>
+    dictGroup: ApiFunction<{ dictCode: DictCode }, DictEntry[]>
+    fetchDict: ApiFunction<{ keyWords: DictCode }, DictEntry[]>
+    findMatchingDictionary: ApiFunction<{ primary: string; secondary: string } | { pid: 1 }, IdName[]>
+  }
+>
