@@ -1,0 +1,102 @@
+import { DEFAULT_TIMEOUT, http, type HttpRequest } from '@/platform/http'
+import { logger } from '@/platform/logger'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import type { ReplyEnvelope, RequestOptions } from '@/types/envelope'
+
+export const NETWORK_ERROR = '网络异常，请稍后再试!'
+export const STATUS_ERROR = 'HTTP:状态码异常！'
+
+type Data = Record<string, any>
+
+/** The session store's `reLogin`, wired at start-up so this module stays below the store. */
+let reLogin: () => void = () => {}
+export function onSessionRefused(fn: () => void): void {
+  reLogin = fn
+}
+
+function defaultHeaders(): Record<string, string> {
+  const token = storage.getStorageSync('token')
+  return {
+    'content-type': 'application/json',
+    'X-requested-With': 'XMLHttpRequest',
+    'QX-TOKEN': token ? String(token) : '',
+  }
+}
+
+function toast(title: string, duration = 2000): void {
+  ui.showToast({ title, icon: 'none', duration })
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+/** One call under the reply rules. */
+function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, string> }, options: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
+  if (options.loading) ui.showLoading({ title: '加载中', mask: true })
+  if (!req.url || !req.method) {
+    toast('HTTP：缺失参数')
+    return never()
+  }
+  const header = { ...(req.header ?? defaultHeaders()) }
+  const openId = storage.getStorageSync('openId')
+  if (openId) header.openId = String(openId)
+  return http.request({ ...req, header, timeout: DEFAULT_TIMEOUT }).then(
+    (res) => {
+      const token = res.header.token
+      if (token) storage.setStorageSync('token', token)
+      ui.hideLoading()
+      const body = res.data as ReplyEnvelope<T> | string | undefined
+      const envelope = body && typeof body === 'object' ? body : undefined
+      if (res.statusCode !== 200) {
+        if (envelope?.message) toast(String(envelope.message))
+        return Promise.reject(new Error(STATUS_ERROR))
+      }
+      if (envelope && String(envelope.code) === '401') {
+        reLogin()
+        return never<ReplyEnvelope<T>>()
+      }
+      if (envelope && String(envelope.code) === '-101') {
+        storage.removeStorageSync('token')
+        toast('token过期，请重新登录', 200)
+        setTimeout(() => reLogin(), 200)
+        return never<ReplyEnvelope<T>>()
+      }
+      if (options.isRes) return body as ReplyEnvelope<T>
+      if (envelope && String(envelope.code) === '200') return envelope
+      if (envelope?.message) toast(String(envelope.message))
+      return (body === '' || body === undefined ? false : body) as unknown as ReplyEnvelope<T>
+    },
+    () => {
+      ui.hideLoading()
+      logger.debug(NETWORK_ERROR)
+      // a request without reply rejects, so callers that catch re-enable their controls
+      toast(NETWORK_ERROR)
+      return Promise.reject(new Error(NETWORK_ERROR))
+    },
+  )
+}
+
+export function GET<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+  return send<T>({ url, method: 'GET', data }, options)
+}
+
+export function POST<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+  return send<T>({ url, method: 'POST', data }, options)
+}
+
+/** The record goes in the address, each key and value percent-encoded; the body is "{}". */
+export function POSTurl<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+  const qs = Object.keys(data)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(data[k]))}`)
+    .join('&')
+  return send<T>({ url: `${url}?${qs}`, method: 'POST', data: {} }, options)
+}
+
+/** Form-encoded body and no token header. */
+export function POSTformdata<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+  return send<T>(
+    { url, method: 'POST', data, header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' } },
+    options,
+  )
+}
+

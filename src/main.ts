@@ -1,0 +1,45 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import { onSessionRefused } from '@/apis/http'
+import { ENTRY_PAGE, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
+import { browserPush, push, usePush } from '@/platform/push'
+import { showPushBanner } from '@/platform/pushBanner'
+import { installRuntime, navigateTo, switchTab, navigateBack } from '@/platform/runtime'
+import { readAddress, startAddressSync } from '@/platform/runtime/address'
+import { onStorageFull } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import type { PageLoader } from '@/platform/runtime/types'
+import { installServices } from '@/services'
+import { useStore } from '@/store'
+import App from './App.vue'
+import './styles.css'
+
+usePush(browserPush(showPushBanner))
+onStorageFull(() => toast('存储空间不足，数据未能保存'))
+
+const modules = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
+const loaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(modules)) loaders[file.slice(2, -4)] = load
+
+const mirror = startAddressSync(() => void navigateBack())
+installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES, entry: ENTRY_PAGE, onTopChange: mirror })
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+const store = useStore()
+installServices(app, store)
+onSessionRefused(() => store.reLogin())
+
+// a reload or a shared link opens the page the address names, above the home tab
+const target = readAddress()
+const known = target && PAGE_TABLE.some((p) => p.path === target.path)
+if (known && TAB_PAGES.includes(target.path)) void switchTab({ url: '/' + target.path })
+else {
+  void switchTab({ url: '/' + ENTRY_PAGE })
+  if (known) void navigateTo({ url: '/' + target.path + (target.rawQuery ? '?' + target.rawQuery : '') })
+}
+
+app.mount('#app')
+// the stand-in platform's entry points for browser tests
+;(window as unknown as { __platform: unknown }).__platform = { push: push.inject }

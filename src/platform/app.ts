@@ -1,0 +1,93 @@
+import { switchable } from './switchable'
+
+/** The app runtime: version, install and restart, orientation, network status. */
+export interface AppRuntime {
+  version: string
+  versionCode: number
+  /** the operating system's name as the platform reports it ("android", "ios", ...) */
+  osName: () => string
+  lockOrientation: (orientation: 'portrait-primary') => void
+  installPackage: (path: string, opts: { force: boolean }) => Promise<void>
+  restart: () => void
+  quit: () => void
+  deleteFile: (path: string) => Promise<void>
+  openURL: (url: string) => void
+  onNetworkStatusChange: (cb: (res: { isConnected: boolean }) => void) => void
+  vibrate: () => void
+  /** closes the splash screen */
+  closeSplash: () => void
+}
+
+export function osNameFrom(userAgent: string): string {
+  if (/android/i.test(userAgent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios'
+  return 'web'
+}
+
+export function browserApp(): AppRuntime {
+  return {
+    version: '1.1.30',
+    versionCode: 1130,
+    osName: () => osNameFrom(navigator.userAgent),
+    lockOrientation(orientation) {
+      // most desktop browsers refuse; the layout is a phone column anyway
+      const o = (screen as any).orientation
+      o?.lock?.(orientation)?.catch?.(() => {})
+    },
+    async installPackage() {
+      // a web app updates itself by loading new files; a package means a reload
+    },
+    restart: () => location.reload(),
+    quit: () => location.reload(),
+    async deleteFile() {},
+    openURL: (url) => { if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener') },
+    onNetworkStatusChange(cb) {
+      window.addEventListener('online', () => cb({ isConnected: true }))
+      window.addEventListener('offline', () => cb({ isConnected: false }))
+    },
+    vibrate: () => { navigator.vibrate?.(30) },
+    closeSplash: () => { document.querySelector('.app-splash')?.remove() },
+  }
+}
+
+export interface AppDouble extends AppRuntime {
+  calls: string[]
+  installFails: boolean
+  deleteFails: boolean
+  network: (isConnected: boolean) => void
+  os: string
+}
+
+export function appDouble(): AppDouble {
+  const listeners: ((r: { isConnected: boolean }) => void)[] = []
+  const d: AppDouble = {
+    version: '1.1.30',
+    versionCode: 1130,
+    calls: [],
+    installFails: false,
+    deleteFails: false,
+    os: 'android',
+    osName: () => d.os,
+    lockOrientation: (o) => { d.calls.push(`lock ${o}`) },
+    async installPackage(path, opts) {
+      d.calls.push(`install ${path} force=${opts.force}`)
+      if (d.installFails) throw new Error('install failed')
+    },
+    restart: () => { d.calls.push('restart') },
+    quit: () => { d.calls.push('quit') },
+    async deleteFile(path) {
+      d.calls.push(`delete ${path}`)
+      if (d.deleteFails) throw new Error('delete failed')
+    },
+    openURL: (url) => { d.calls.push(`open ${url}`) },
+    onNetworkStatusChange: (cb) => { listeners.push(cb) },
+    vibrate: () => { d.calls.push('vibrate') },
+    closeSplash: () => { d.calls.push('closeSplash') },
+    network: (isConnected) => listeners.forEach((f) => f({ isConnected })),
+  }
+  return d
+}
+
+const holder = switchable<AppRuntime>(typeof navigator !== 'undefined' ? browserApp() : appDouble())
+export const appRuntime = holder.service
+export const useAppRuntime = holder.use

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountHost, settle } from '@/test/mountApp'
+import { getCurrentPages, handBack, navigateBack, navigateTo, onHandBack, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from './index'
+import { resolveUrl } from './query'
+
+const log: string[] = []
+
+function logPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name} show`))
+      onReady(() => log.push(`${name} ready`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      onHandBack((v) => log.push(`${name} got ${JSON.stringify(v)}`))
+      return () => h('div', { class: `page-${name}` }, [h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value))])
+    },
+  })
+}
+
+const pages = {
+  'pages/tabBar/index': logPage('home'),
+  'pages/tabBar/my': logPage('my'),
+  'pages/user/setting/setting': logPage('setting'),
+  'pages/login/login': logPage('login'),
+  'pages/plugIn/search': logPage('search'),
+}
+
+async function start() {
+  log.length = 0
+  const host = await mountHost(pages)
+  await switchTab('/pages/tabBar/index')
+  await settle()
+  return host
+}
+
+const paths = () => getCurrentPages().map((p) => p.path.split('/').pop())
+
+describe('page runtime', () => {
+  it('calls load, show and ready in order with the raw query', async () => {
+    await start()
+    await navigateTo('/pages/user/setting/setting?id=5&type=a b&row=%7B%7D')
+    await settle()
+    expect(log).toEqual([
+      'home load {}', 'home show', 'home ready',
+      'home hide',
+      'setting load {"id":"5","type":"a b","row":"%7B%7D"}', 'setting show', 'setting ready',
+    ])
+  })
+
+  it('keeps pages alive through push, redirect and back', async () => {
+    await start()
+    await navigateTo('/pages/user/setting/setting')
+    await settle()
+    await navigateTo('/pages/plugIn/search')
+    await settle()
+    await redirectTo('/pages/login/login')
+    await settle()
+    expect(paths()).toEqual(['index', 'setting', 'login'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(log).toEqual(['login unload', 'setting show'])
+    await navigateBack({ delta: 9 })
+    await settle()
+    expect(paths()).toEqual(['index'])
+    await navigateBack()
+    expect(paths()).toEqual(['index'])
+  })
+
+  it('opens a redirect from a tab page above the tab, which stays alive', async () => {
+    const { wrapper } = await start()
+    await redirectTo('/pages/login/login')
+    await settle()
+    expect(paths()).toEqual(['index', 'login'])
+    expect(log).toContain('home hide')
+    expect(log).not.toContain('home unload')
+    expect(wrapper.find('.page-home').exists()).toBe(true)
+  })
+
+  it('clears the stack on switchTab and keeps tab fields across switches', async () => {
+    const { wrapper } = await start()
+    await wrapper.find('.page-home .inc').trigger('click')
+    await navigateTo('/pages/user/setting/setting')
+    await settle()
+    log.length = 0
+    await switchTab('/pages/tabBar/my')
+    await settle()
+    expect(log).toEqual(['setting unload', 'my load {}', 'my show', 'my ready'])
+    log.length = 0
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(log).toEqual(['my hide', 'home show'])
+    expect(wrapper.find('.page-home .inc').text()).toBe('1')
+    expect(paths()).toEqual(['index'])
+  })
+
+  it('reLaunch unloads every page but the tabs', async () => {
+    await start()
+    await navigateTo('/pages/user/setting/setting')
+    await settle()
+    log.length = 0
+    await reLaunch('/pages/login/login')
+    await settle()
+    expect(paths()).toEqual(['login'])
+    expect(log).toEqual(['setting unload', 'login load {}', 'login show', 'login ready'])
+  })
+
+  it('hands values back to the page below', async () => {
+    await start()
+    await navigateTo('/pages/user/setting/setting')
+    await settle()
+    expect(handBack({ customize: 'name', customizeFlag: true })).toBe(true)
+    expect(log).toContain('home got {"customize":"name","customizeFlag":true}')
+  })
+
+  it('rejects a path the page table lacks and opens nothing', async () => {
+    await start()
+    await expect(navigateTo('/pages/nowhere/page')).rejects.toThrow('页面不存在')
+    expect(paths()).toEqual(['index'])
+  })
+
+  it('opens an unbuilt page with its title and an empty body', async () => {
+    const { wrapper } = await start()
+    await navigateTo('/pages/user/about')
+    await settle()
+    const frame = wrapper.find('[data-page="pages/user/about"]')
+    expect(frame.find('.title-bar__title').text()).toBe('关于我们')
+    expect(paths()).toEqual(['index', 'about'])
+  })
+
+  it('draws the title from the entry, the default, or the page', async () => {
+    const { wrapper } = await start()
+    await navigateTo('/pages/user/help/help')
+    await settle()
+    expect(wrapper.find('[data-page="pages/user/help/help"] .title-bar__title').text()).toBe('栎岚云梯')
+    setNavigationBarTitle({ title: '帮助中心' })
+    await settle()
+    expect(wrapper.find('[data-page="pages/user/help/help"] .title-bar__title').text()).toBe('帮助中心')
+  })
+
+  it('shows the platform tab bar on tab pages only', async () => {
+    const { wrapper } = await start()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    expect(wrapper.find('.tab-bar [aria-current="page"]').text()).toBe('首页')
+    await navigateTo('/pages/user/setting/setting')
+    await settle()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+})
+
+describe('resolveUrl', () => {
+  it.each([
+    ['/pages/a/b?x=1', undefined, 'pages/a/b', 'x=1'],
+    ['../user/personWeight', 'pages/release/bidding', 'pages/user/personWeight', ''],
+    ['detail?id=3', 'pages/workcircle/index', 'pages/workcircle/detail', 'id=3'],
+    ['./x', 'pages/a/b', 'pages/a/x', ''],
+  ])('%s from %s', (url, from, path, query) => {
+    expect(resolveUrl(url, from)).toEqual({ path, rawQuery: query })
+  })
+})

@@ -1,0 +1,90 @@
+import { logger } from './logger'
+import { switchable } from './switchable'
+
+/**
+ * Synchronous key-value storage that keeps each value's type. A missing key
+ * reads as the empty text, as the pages expect.
+ */
+export interface StorageService {
+  getStorageSync: (key: string) => any
+  setStorageSync: (key: string, value: unknown) => boolean
+  removeStorageSync: (key: string) => void
+  clearStorageSync: () => void
+  keys: () => string[]
+}
+
+const PREFIX = 'app:'
+
+/** Storage over a Web Storage area; the app's keys carry a prefix so clearing leaves the platform's own keys. */
+export function webStorage(area: Storage, onFull: (key: string) => void = () => {}): StorageService {
+  return {
+    getStorageSync(key) {
+      const raw = area.getItem(PREFIX + key)
+      if (raw === null) return ''
+      try {
+        return (JSON.parse(raw) as { v: unknown }).v
+      } catch {
+        return ''
+      }
+    },
+    setStorageSync(key, value) {
+      try {
+        area.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))
+        return true
+      } catch (err) {
+        logger.error('storage write failed', key, err)
+        onFull(key)
+        return false
+      }
+    },
+    removeStorageSync(key) {
+      area.removeItem(PREFIX + key)
+    },
+    clearStorageSync() {
+      for (const k of this.keys()) area.removeItem(PREFIX + k)
+    },
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < area.length; i++) {
+        const k = area.key(i)
+        if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+      }
+      return out
+    },
+  }
+}
+
+/** In-memory storage for tests; values are copied through JSON like the real one. */
+export function memoryStorage(initial: Record<string, unknown> = {}): StorageService & { dump: () => Record<string, unknown> } {
+  const map = new Map<string, string>()
+  for (const [k, v] of Object.entries(initial)) map.set(k, JSON.stringify(v))
+  return {
+    getStorageSync: (key) => (map.has(key) ? JSON.parse(map.get(key)!) : ''),
+    setStorageSync: (key, value) => { map.set(key, JSON.stringify(value === undefined ? '' : value)); return true },
+    removeStorageSync: (key) => { map.delete(key) },
+    clearStorageSync: () => map.clear(),
+    keys: () => [...map.keys()],
+    dump: () => Object.fromEntries([...map].map(([k, v]) => [k, JSON.parse(v)])),
+  }
+}
+
+let fullHandler: (key: string) => void = () => {}
+/** The UI layer reports a full storage; set at start-up to avoid an import cycle. */
+export function onStorageFull(handler: (key: string) => void): void {
+  fullHandler = handler
+}
+
+const holder = switchable<StorageService>(
+  typeof localStorage !== 'undefined' ? webStorage(localStorage, (k) => fullHandler(k)) : memoryStorage(),
+)
+export const storage = holder.service
+export const useStorage = holder.use
+
+/** Platform-private keys (push client id, saved files) live outside the app's storage. */
+export function platformKey(name: string): { get: () => string | null; set: (v: string) => void } {
+  const k = 'platform:' + name
+  return {
+    get: () => (typeof localStorage === 'undefined' ? null : localStorage.getItem(k)),
+    set: (v) => { try { localStorage.setItem(k, v) } catch { /* a full storage only loses the cache */ } },
+  }
+}

@@ -1,0 +1,66 @@
+import type { App } from 'vue'
+import { defineAsyncComponent } from 'vue'
+import { apis } from '@/apis'
+import { AppEntryController } from '@/common/AppEntryController'
+import { createGuard, mRouter } from '@/common/router'
+import { tabbarView } from '@/components/tabbar/tabbarView'
+import mConfig from '@/config'
+import { mAssetsPath } from '@/config/assets'
+import { mConstDataConfig } from '@/config/constData'
+import { mRoutesConfig } from '@/config/routes'
+import { logger } from '@/platform/logger'
+import type { SessionStore } from '@/store'
+import { mUtils } from '@/utils'
+import { format_je } from '@/utils/money'
+
+/** Four share targets; the asset table names none of their icons. */
+export const shareList = [
+  { icon: mAssetsPath.wx_share ?? '', text: '微信好友' },
+  { icon: mAssetsPath.pyq_share ?? '', text: '朋友圈' },
+  { icon: mAssetsPath.qq_share ?? '', text: 'QQ' },
+  { icon: mAssetsPath.weibo_share ?? '', text: '微博' },
+]
+
+export const current = { id: 1 }
+
+/**
+ * Installs the app-wide services under their names, in the fixed order, so
+ * every page reaches them as `this.$name` in templates or by import.
+ */
+export function installServices(app: App, store: SessionStore): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.$tabbarView = tabbarView
+  // the control kit is registered per use by the build, which keeps each page's chunk to what it draws
+  app.component('TriTree', defineAsyncComponent(() => import('@/platform/components/TriTree.vue')))
+  g.$AppEntryController = new AppEntryController()
+  g.$store = store
+  g.$apis = apis
+  g.$mRouter = mRouter
+  g.$mUtils = mUtils
+  g.$mConfig = mConfig
+  g.$mAssetsPath = mAssetsPath
+  g.$mRoutesConfig = mRoutesConfig
+  g.$mConstDataConfig = mConstDataConfig
+  g.$current = current
+  logger.debug('current', current)
+  mRouter.beforeEach(createGuard({ hasLogin: () => store.hasLogin, forcedLogin: () => store.forcedLogin }))
+  g.shareList = shareList
+  g.format_je = format_je
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $tabbarView: typeof tabbarView
+    $store: SessionStore
+    $apis: typeof apis
+    $mRouter: typeof mRouter
+    $mUtils: typeof mUtils
+    $mConfig: typeof mConfig
+    $mAssetsPath: typeof mAssetsPath
+    $mRoutesConfig: typeof mRoutesConfig
+    $mConstDataConfig: typeof mConstDataConfig
+    $current: typeof current
+    shareList: typeof shareList
+    format_je: typeof format_je
+  }
+}

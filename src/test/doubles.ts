@@ -1,0 +1,14 @@
+import type { AppDouble } from '@/platform/app'
+import type { pushDouble } from '@/platform/push'
+import type { socketDouble } from '@/platform/socket'
+import type { memoryStorage } from '@/platform/storage'
+import type { UiDouble } from '@/platform/ui'
+
+/** The platform test doubles of the running test, fresh for each test. */
+export const doubles = {} as {
+  storage: ReturnType<typeof memoryStorage>
+  ui: UiDouble
+  push: ReturnType<typeof pushDouble>
+  app: AppDouble
+  socket: ReturnType<typeof socketDouble>
+}

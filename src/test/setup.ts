@@ -1,0 +1,26 @@
+import { afterEach, beforeEach } from 'vitest'
+import { appDouble, useAppRuntime } from '@/platform/app'
+import { events } from '@/platform/events'
+import { pushDouble, usePush } from '@/platform/push'
+import { socketDouble, useSocket } from '@/platform/socket'
+import { memoryStorage, useStorage } from '@/platform/storage'
+import { uiDouble, useUi } from '@/platform/ui'
+import { doubles } from './doubles'
+
+// every test starts with fresh stand-ins for the platform
+beforeEach(() => {
+  doubles.storage = memoryStorage()
+  doubles.ui = uiDouble()
+  doubles.push = pushDouble()
+  doubles.app = appDouble()
+  doubles.socket = socketDouble()
+  useStorage(doubles.storage)
+  useUi(doubles.ui)
+  usePush(doubles.push)
+  useAppRuntime(doubles.app)
+  useSocket(doubles.socket)
+})
+
+afterEach(() => {
+  events.clear()
+})
