@@ -1,0 +1,116 @@
+/**
+ * The control interface for tests: the same operations as a JS object and
+ * as HTTP endpoints under "/__control/" (loopback only).
+ */
+import { fail, ok } from './reply.mjs'
+import { DEFAULT_RELEASE } from './seed.mjs'
+
+/**
+ * @param {object} deps faults, requests, im, reset(), getState()
+ */
+export function createControl({ faults, requests, im, reset, getState }) {
+  const control = {
+    /** Fresh seed state; faults, the request record and IM logins are cleared too. */
+    reset() {
+      reset()
+      im.signOutAll()
+      faults.clear()
+      requests.clear()
+    },
+    /** Scripts a fault for a path ("*" for all): see README for its shape. */
+    fault(path, spec) {
+      faults.set(path, spec)
+    },
+    clearFaults(path) {
+      faults.clear(path)
+    },
+    /** The last request to a path: { method, path, rawPath, query, body, files, headers, at }, or null. */
+    last(path) {
+      return requests.last(path)
+    },
+    /** Every request to a path still on record, oldest first. */
+    calls(path) {
+      return requests.all(path)
+    },
+    /** Sends a frame to the user's IM connections; answers how many got it. */
+    push(userId, frame) {
+      return im.sendTo(userId, frame)
+    },
+    /** The release the version service answers; none restores the default. */
+    setRelease(release) {
+      getState().release = { ...DEFAULT_RELEASE, ...(release ?? {}) }
+    },
+    /** The SMS log, oldest first, for one phone or all. */
+    sms(phone) {
+      const all = getState().sms.map(({ phone: p, code, at }) => ({ phone: p, code, at }))
+      return phone === undefined ? all : all.filter((s) => s.phone === String(phone))
+    },
+    /** The latest SMS code sent to a phone, or null. */
+    smsCode(phone) {
+      return control.sms(phone).at(-1)?.code ?? null
+    },
+    imOnline() {
+      return im.online()
+    },
+    stopIm() {
+      return im.stop()
+    },
+    startIm() {
+      return im.start()
+    },
+    restartIm(options) {
+      return im.restart(options)
+    },
+  }
+
+  /** The HTTP side: answers an envelope for one control request. */
+  async function handle(path, method, query, body) {
+    const input = method === 'GET' ? query : body && typeof body === 'object' ? body : {}
+    const name = path.slice('/__control/'.length)
+    switch (`${method} ${name}`) {
+      case 'GET health':
+        return ok({ im: im.running })
+      case 'POST reset':
+        control.reset()
+        return ok(null)
+      case 'POST fault': {
+        const { path: target, ...spec } = input
+        if (typeof target !== 'string' || !target) return fail('缺少 path')
+        control.fault(target, spec)
+        return ok(null)
+      }
+      case 'POST fault/clear':
+        control.clearFaults(input.path)
+        return ok(null)
+      case 'GET faults':
+        return ok(faults.list())
+      case 'GET last':
+        return ok(control.last(String(input.path ?? '')))
+      case 'GET calls':
+        return ok(control.calls(String(input.path ?? '')))
+      case 'POST push':
+        if (input.userId === undefined || input.frame === undefined) return fail('缺少 userId 或 frame')
+        return ok({ delivered: control.push(input.userId, input.frame) })
+      case 'POST version':
+        control.setRelease(input.release ?? input)
+        return ok({ ...getState().release })
+      case 'GET sms':
+        return ok({ code: control.smsCode(input.phone), entries: control.sms(input.phone) })
+      case 'GET im/online':
+        return ok(control.imOnline())
+      case 'POST im/stop':
+        await control.stopIm()
+        return ok(null)
+      case 'POST im/start':
+        await control.startIm()
+        return ok(null)
+      case 'POST im/restart':
+        await control.restartIm({ downMs: Number(input.downMs) || 0 })
+        return ok(null)
+      default:
+        return fail(`控制接口不存在: ${method} ${path}`, 404)
+    }
+  }
+
+  return { control, handle }
+}

@@ -1,0 +1,173 @@
+/**
+ * The IM host: a websocket server whose connections announce their user
+ * with a login frame carrying the session token. A frame's sender is always
+ * the connection's login, never a field of the frame.
+ */
+import http from 'node:http'
+import { WebSocketServer } from 'ws'
+
+export const HEARTBEAT = '0X9'
+export const KICK_OUT_FRAME = JSON.stringify({ code: 401 })
+const MAX_FRAME_BYTES = 1024 * 1024
+
+function parseFrame(text) {
+  try {
+    const value = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * @param {{ port: number, host: string, getState: () => any, log: (line: string) => void }} options
+ */
+export function createImHost({ port, host, getState, log }) {
+  let boundPort = port
+  let server = null
+  let wss = null
+  /** ws -> { userId: number | null } */
+  const connections = new Map()
+  /** frame type -> handler({ frame, from, conn, im, state }) */
+  const handlers = new Map()
+
+  function connectionsOf(userId) {
+    const out = []
+    for (const [ws, info] of connections) if (info.userId !== null && String(info.userId) === String(userId)) out.push(ws)
+    return out
+  }
+
+  function send(ws, frame) {
+    if (ws.readyState !== ws.OPEN) return false
+    ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+    return true
+  }
+
+  function onLogin(ws, info, frame) {
+    const msg = frame.msg && typeof frame.msg === 'object' ? frame.msg : {}
+    // The token may sit at the top of the frame or inside msg.
+    const token = typeof frame.token === 'string' ? frame.token : typeof msg.token === 'string' ? msg.token : ''
+    const user = getState().userByToken(token)
+    if (!user || msg.userId === undefined || String(user.id) !== String(msg.userId)) {
+      info.userId = null
+      log('IM anonymous connection')
+      return
+    }
+    for (const other of connectionsOf(user.id)) {
+      if (other === ws) continue
+      send(other, KICK_OUT_FRAME)
+      connections.get(other).userId = null
+    }
+    info.userId = user.id
+    log(`IM login user ${user.id}`)
+  }
+
+  function onMessage(ws, data, isBinary) {
+    if (isBinary) return
+    const text = data.toString('utf8')
+    if (text === HEARTBEAT) {
+      send(ws, HEARTBEAT)
+      return
+    }
+    const frame = parseFrame(text)
+    if (!frame) return
+    const info = connections.get(ws)
+    if (!info) return
+    if (frame.type === 'login') {
+      onLogin(ws, info, frame)
+      return
+    }
+    if (info.userId === null) return
+    const handler = handlers.get(frame.type)
+    if (!handler) return
+    try {
+      handler({ frame, from: info.userId, conn: ws, im, state: getState() })
+    } catch (e) {
+      log(`IM frame ${frame.type} from ${info.userId} failed: ${e?.stack || e}`)
+    }
+  }
+
+  const im = {
+    get url() {
+      return `ws://${host}:${boundPort}`
+    },
+    get running() {
+      return server !== null
+    },
+
+    /**
+     * Handles frames of one type from signed-in connections. The handler
+     * gets { frame, from (the sender's user id), conn, im, state }.
+     */
+    on(type, handler) {
+      if (handlers.has(type)) throw new Error(`IM frame type ${type} handled twice`)
+      handlers.set(type, handler)
+    },
+
+    /** Sends a frame (text, or a record sent as JSON) to every connection of the user. */
+    sendTo(userId, frame) {
+      let delivered = 0
+      for (const ws of connectionsOf(userId)) if (send(ws, frame)) delivered++
+      return delivered
+    },
+
+    /** Makes every connection anonymous again (their tokens are gone after a reset). */
+    signOutAll() {
+      for (const info of connections.values()) info.userId = null
+    },
+
+    /** The user ids with a signed-in connection. */
+    online() {
+      const ids = new Set()
+      for (const info of connections.values()) if (info.userId !== null) ids.add(info.userId)
+      return [...ids]
+    },
+
+    start() {
+      if (server) return Promise.resolve()
+      const httpServer = http.createServer((req, res) => {
+        res.writeHead(426, { 'Content-Type': 'text/plain' }).end('websocket only')
+      })
+      const socketServer = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES })
+      socketServer.on('connection', (ws) => {
+        connections.set(ws, { userId: null })
+        ws.on('message', (data, isBinary) => onMessage(ws, data, isBinary))
+        ws.on('close', () => connections.delete(ws))
+        ws.on('error', () => connections.delete(ws))
+      })
+      return new Promise((resolve, reject) => {
+        httpServer.once('error', reject)
+        httpServer.listen(boundPort, host, () => {
+          httpServer.off('error', reject)
+          boundPort = httpServer.address().port
+          server = httpServer
+          wss = socketServer
+          resolve()
+        })
+      })
+    },
+
+    /** Cuts every connection and stops listening. */
+    stop() {
+      if (!server) return Promise.resolve()
+      const httpServer = server
+      for (const ws of connections.keys()) ws.terminate()
+      connections.clear()
+      wss.close()
+      server = null
+      wss = null
+      return new Promise((resolve) => {
+        httpServer.close(() => resolve())
+        httpServer.closeAllConnections()
+      })
+    },
+
+    /** Stop, stay down for `downMs`, start again on the same port. */
+    async restart({ downMs = 0 } = {}) {
+      await im.stop()
+      if (downMs > 0) await new Promise((r) => setTimeout(r, downMs))
+      await im.start()
+    },
+  }
+  return im
+}

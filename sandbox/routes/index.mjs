@@ -1,0 +1,9 @@
+/**
+ * Every route module of the API host. A module exports `register(api)` and,
+ * when it needs them, `seed(state)` (run on every fresh or reset state) and
+ * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
+ */
+import * as files from './files.mjs'
+import * as version from './version.mjs'
+
+export const routeModules = [files, version]

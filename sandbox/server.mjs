@@ -1,0 +1,87 @@
+/**
+ * The sandbox: one process that plays the API host, the IM host and the
+ * version service on loopback, with in-memory state.
+ */
+import http from 'node:http'
+import { createApiListener, createFaults, createRequestLog, createRouter } from './api.mjs'
+import { createControl } from './control.mjs'
+import { createImHost } from './im.mjs'
+import { routeModules } from './routes/index.mjs'
+import { createState } from './seed.mjs'
+
+export const DEFAULT_API_PORT = 8787
+export const DEFAULT_WS_PORT = 8788
+
+/**
+ * Starts the sandbox. Port 0 takes a free port.
+ * @param {{ apiPort?: number, wsPort?: number, host?: string, testMode?: boolean, log?: (line: string) => void, modules?: object[] }} [options]
+ */
+export async function startSandbox({
+  apiPort = DEFAULT_API_PORT,
+  wsPort = DEFAULT_WS_PORT,
+  host = '127.0.0.1',
+  testMode = false,
+  log = () => {},
+  modules = routeModules,
+} = {}) {
+  function freshState() {
+    const fresh = createState({ testMode, log })
+    for (const m of modules) m.seed?.(fresh)
+    return fresh
+  }
+
+  // One state object for the process's life: a reset refills it in place,
+  // so references handed out earlier stay current.
+  const state = freshState()
+  function reset() {
+    const fresh = freshState()
+    for (const key of Object.keys(state)) delete state[key]
+    Object.assign(state, fresh)
+  }
+  const getState = () => state
+
+  const router = createRouter()
+  const faults = createFaults()
+  const requests = createRequestLog()
+  const im = createImHost({ port: wsPort, host, getState, log })
+  for (const m of modules) {
+    m.register?.(router.api)
+    m.registerIm?.(im)
+  }
+  const { control, handle } = createControl({ faults, requests, im, reset, getState })
+  const api = createApiListener({ router, faults, requests, getState, im, control: handle, log })
+
+  const server = http.createServer(api.listener)
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(apiPort, host, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  try {
+    await im.start()
+  } catch (e) {
+    server.close()
+    throw e
+  }
+
+  const apiUrl = `http://${host}:${server.address().port}`
+  return {
+    apiUrl,
+    get wsUrl() {
+      return im.url
+    },
+    state,
+    control,
+    im,
+    async close() {
+      api.dropHanging()
+      await im.stop()
+      await new Promise((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      })
+    },
+  }
+}
