@@ -4,11 +4,13 @@ import { onSessionRefused } from '@/apis/http'
 import { ENTRY_PAGE, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
 import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
-import { installRuntime, navigateTo, switchTab, navigateBack } from '@/platform/runtime'
+import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/runtime'
 import { readAddress, startAddressSync } from '@/platform/runtime/address'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { PageLoader } from '@/platform/runtime/types'
+import { mRouter } from '@/common/router'
+import { mRoutesConfig } from '@/config/routes'
 import { installServices } from '@/services'
 import { useStore } from '@/store'
 import App from './App.vue'
@@ -21,7 +23,7 @@ const modules = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoade
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(modules)) loaders[file.slice(2, -4)] = load
 
-const mirror = startAddressSync(() => void navigateBack())
+const mirror = startAddressSync(() => getRuntime().systemBack())
 installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES, entry: ENTRY_PAGE, onTopChange: mirror })
 
 const app = createApp(App)
@@ -42,4 +44,4 @@ else {
 
 app.mount('#app')
 // the stand-in platform's entry points for browser tests
-;(window as unknown as { __platform: unknown }).__platform = { push: push.inject }
+;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: mRoutesConfig }

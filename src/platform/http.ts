@@ -109,3 +109,41 @@ export function fetchHttp(): HttpService {
 const holder = switchable<HttpService>(fetchHttp())
 export const http = holder.service
 export const useHttp = holder.use
+
+export type HttpHandler = (req: HttpRequest & { path: string; query: Record<string, string>; body: unknown }) =>
+  | Partial<HttpResponse>
+  | Record<string, unknown>
+  | Promise<Partial<HttpResponse> | Record<string, unknown>>
+  | 'no-reply'
+
+/**
+ * A scripted API host for page tests: handlers by path answer an envelope
+ * (or a full response); an unknown path answers HTTP 404.
+ */
+export function httpDouble(handlers: Record<string, HttpHandler> = {}): HttpService & { calls: (HttpRequest & { path: string; body: unknown })[]; handlers: Record<string, HttpHandler> } {
+  const calls: (HttpRequest & { path: string; body: unknown })[] = []
+  return {
+    calls,
+    handlers,
+    async request(req) {
+      const { url, body } = encodeBody(req)
+      const u = new URL(url)
+      const query = Object.fromEntries(u.searchParams)
+      const contentType = Object.entries(req.header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+      const parsed = body === undefined ? undefined : contentType.includes('urlencoded') ? Object.fromEntries(new URLSearchParams(body)) : JSON.parse(body)
+      const call = { ...req, path: u.pathname.replace(/^\/\//, '//'), query, body: parsed }
+      calls.push(call)
+      const h = handlers[call.path]
+      if (!h) return { statusCode: 404, data: { code: 404, message: 'no handler' }, header: {} }
+      const out = await h(call)
+      if (out === 'no-reply') throw new Error('no reply')
+      if ('statusCode' in out) return { statusCode: 200, data: '', header: {}, ...(out as Partial<HttpResponse>) }
+      return { statusCode: 200, data: out, header: {} }
+    },
+    async upload(req) {
+      const h = handlers[new URL(req.url).pathname]
+      const out = h ? await h({ url: req.url, method: 'POST', header: req.header ?? {}, path: new URL(req.url).pathname, query: {}, body: req.formData }) : { code: 404 }
+      return { statusCode: 200, data: JSON.stringify(out) }
+    },
+  }
+}

@@ -27,3 +27,5 @@ export const onNavigationBarSearchInputClicked = (fn: () => unknown) => register
 export const onNavigationBarSearchInputChanged = (fn: (e: { text: string }) => unknown) => register('searchInput', fn)
 /** Values handed back by the page opened on top of this one. */
 export const onHandBack = (fn: (values: Record<string, unknown>) => unknown) => register('handBack', fn)
+/** The user pressed back; answer true to handle it yourself. A back the app starts is not offered. */
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)

@@ -17,7 +17,7 @@ export interface RuntimeConfig {
 let nextId = 1
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], searchTap: [], searchInput: [], handBack: [] }
+  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], searchTap: [], searchInput: [], handBack: [], backPress: [] }
 }
 
 /** Runs every hook of one kind; a failing hook is logged and does not stop the others. */
@@ -211,6 +211,21 @@ export function createStack(config: RuntimeConfig) {
       callHooks(rec, 'load', rec.query as PageQuery)
       if (top.value === rec) callHooks(rec, 'show')
       afterRender(() => callHooks(rec, 'ready'))
+    },
+
+    /** The user's back (browser button, title-bar arrow): the page may take it over. */
+    systemBack(): void {
+      const rec = top.value
+      if (rec?.mounted) {
+        for (const fn of rec.hooks.backPress) {
+          try {
+            if (fn({ from: 'backbutton' }) === true) return
+          } catch (err) {
+            logger.error(`backPress hook of ${rec.path} failed`, err)
+          }
+        }
+      }
+      void api.navigateBack()
     },
 
     /** A pull-down refresh: the page's hooks run until it stops the refresh. */

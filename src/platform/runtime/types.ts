@@ -14,6 +14,8 @@ export interface PageHooks {
   searchTap: (() => unknown)[]
   searchInput: ((e: { text: string }) => unknown)[]
   handBack: ((values: Record<string, unknown>) => unknown)[]
+  /** system back (browser back, title-bar arrow); true keeps the default back from running */
+  backPress: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
 }
 
 export type PageStatus = 'loading' | 'ready' | 'missing' | 'error'

@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test'
+import { E2E } from '../scripts/ports.mjs'
+
+export const API = `http://127.0.0.1:${E2E.api}`
+
+/** Resets the sandbox to its seed data. */
+export async function resetSandbox(page: Page): Promise<void> {
+  await page.request.post(`${API}/__control/reset`)
+}
+
+/** Navigates by route key through the app's own router. */
+export async function pushRoute(page: Page, key: string, query?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([k, q]) => {
+    const p = (window as any).__platform
+    p.router.push({ route: p.routes[k as string], query: q })
+  }, [key, query] as const)
+}
+
+/** The page frame on top. */
+export function topPage(page: Page) {
+  return page.locator('section.page-frame:visible')
+}

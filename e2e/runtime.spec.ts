@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { pushRoute, resetSandbox, topPage } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page)
+})
+
+test('opens on the home tab, follows a route key, goes back and survives a reload', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+  await expect(page.locator('.tab-bar [aria-current="page"]')).toHaveText('首页')
+
+  await pushRoute(page, 'setting', { id: 5 })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/setting/setting')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('设置')
+  await expect(page).toHaveURL(/#\/pages\/user\/setting\/setting\?id=5$/)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/setting/setting')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/index$/)
+})
+
+test('switches tabs from the platform tab bar', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('.tab-bar').getByText('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/my')
+  await page.locator('.tab-bar').getByText('首页').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+})
