@@ -517,8 +517,8 @@ const pictures = {
   'static/mine/withdrawal/success.png': seal(128, 'check', { from: PURPLE, to: MAGENTA }),
   'static/mine/record/icon.png': tile('coin', ICON, { round: true }),
   'static/mine/project/itemAmount.png': lineIcon('bag', SMALL),
-  'static/mine/project/itemJF.png': lineIcon('partyA', SMALL),
-  'static/mine/project/itemYF.png': lineIcon('partyB', SMALL),
+  'static/mine/project/itemJF.png': lineIcon('partyA', SMALL, { fillOpacity: 0 }),
+  'static/mine/project/itemYF.png': lineIcon('partyB', SMALL, { fillOpacity: 0 }),
   'static/mine/project/itemTitle.png': lineIcon('docLines', SMALL),
   'static/mine/project/itemLocation.png': lineIcon('pin', SMALL),
 
