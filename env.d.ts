@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_WS_URL?: string
   readonly VITE_VERSION_URL?: string
+  readonly VITE_PUSH_URL?: string
 }

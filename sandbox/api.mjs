@@ -214,7 +214,7 @@ export function createRequestLog() {
  * The request listener of the API host.
  * @param {object} deps router, faults, requests, getState, im, control (handler for /__control/), log
  */
-export function createApiListener({ router, faults, requests, getState, im, control, log }) {
+export function createApiListener({ router, faults, requests, getState, im, control, log, pushHub }) {
   const hanging = new Set()
 
   async function listener(req, res) {
@@ -237,6 +237,16 @@ export function createApiListener({ router, faults, requests, getState, im, cont
         'Access-Control-Max-Age': '600',
       })
       res.end()
+      return
+    }
+
+    if (path === '/__push/stream' && req.method === 'GET' && pushHub) {
+      const clientId = url.searchParams.get('cid') || ''
+      if (!clientId || !isLoopbackAddress(req.socket.remoteAddress)) {
+        writeJson(res, 400, fail('缺少 cid', 400), cors)
+        return
+      }
+      pushHub.attach(clientId, res, cors)
       return
     }
 

@@ -8,7 +8,7 @@ import { DEFAULT_RELEASE } from './seed.mjs'
 /**
  * @param {object} deps faults, requests, im, reset(), getState()
  */
-export function createControl({ faults, requests, im, reset, getState }) {
+export function createControl({ faults, requests, im, reset, getState, pushHub }) {
   const control = {
     /** Fresh seed state; faults, the request record and IM logins are cleared too. */
     reset() {
@@ -61,6 +61,13 @@ export function createControl({ faults, requests, im, reset, getState }) {
     restartIm(options) {
       return im.restart(options)
     },
+    /** A push message for the device with this client id ("*": every device); `click` delivers a notification tap instead. */
+    notify(clientId, message, click = false) {
+      return pushHub ? pushHub.send(clientId, click ? 'click' : 'receive', message) : 0
+    },
+    pushClients() {
+      return pushHub ? pushHub.clientIds() : []
+    },
   }
 
   /** The HTTP side: answers an envelope for one control request. */
@@ -96,6 +103,11 @@ export function createControl({ faults, requests, im, reset, getState }) {
         return ok({ ...getState().release })
       case 'GET sms':
         return ok({ code: control.smsCode(input.phone), entries: control.sms(input.phone) })
+      case 'POST notify':
+        if (input.clientId === undefined) return fail('缺少 clientId')
+        return ok({ delivered: control.notify(input.clientId, input, input.click === true) })
+      case 'GET push/clients':
+        return ok(control.pushClients())
       case 'GET im/online':
         return ok(control.imOnline())
       case 'POST im/stop':

@@ -5,6 +5,7 @@
 import http from 'node:http'
 import { createApiListener, createFaults, createRequestLog, createRouter } from './api.mjs'
 import { createControl } from './control.mjs'
+import { createPushHub } from './pushHub.mjs'
 import { createImHost } from './im.mjs'
 import { routeModules } from './routes/index.mjs'
 import { createState } from './seed.mjs'
@@ -48,8 +49,9 @@ export async function startSandbox({
     m.register?.(router.api)
     m.registerIm?.(im)
   }
-  const { control, handle } = createControl({ faults, requests, im, reset, getState })
-  const api = createApiListener({ router, faults, requests, getState, im, control: handle, log })
+  const pushHub = createPushHub()
+  const { control, handle } = createControl({ faults, requests, im, reset, getState, pushHub })
+  const api = createApiListener({ router, faults, requests, getState, im, control: handle, log, pushHub })
 
   const server = http.createServer(api.listener)
   await new Promise((resolve, reject) => {
@@ -77,6 +79,7 @@ export async function startSandbox({
     im,
     async close() {
       api.dropHanging()
+      pushHub.closeAll()
       await im.stop()
       await new Promise((resolve) => {
         server.close(() => resolve())

@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onSessionRefused } from '@/apis/http'
+import mConfig from '@/config'
 import { ENTRY_PAGE, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
 import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
@@ -16,7 +17,7 @@ import { useStore } from '@/store'
 import App from './App.vue'
 import './styles.css'
 
-usePush(browserPush(showPushBanner))
+usePush(browserPush(showPushBanner, mConfig.pushStreamUrl))
 onStorageFull(() => toast('存储空间不足，数据未能保存'))
 
 const modules = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>

@@ -6,6 +6,8 @@
 const apiBase = (import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787').replace(/\/+$/, '')
 const wsUrl = import.meta.env.VITE_WS_URL || 'ws://127.0.0.1:8788'
 const versionUrl = import.meta.env.VITE_VERSION_URL || `${apiBase}/verison/checkVersion`
+// the push service's stand-in; empty where a real push service delivers
+const pushStreamUrl = import.meta.env.VITE_PUSH_URL ?? `${apiBase}/__push/stream`
 
 export interface AppConfig {
   loginTitleTxt: string
@@ -19,6 +21,8 @@ export interface AppConfig {
   minfo: string
   touristMode: boolean
   amapKey: string
+  /** not part of the app's own configuration: where the push stand-in listens */
+  pushStreamUrl: string
 }
 
 const set: AppConfig = {
@@ -33,6 +37,7 @@ const set: AppConfig = {
   minfo: 'release',
   touristMode: true,
   amapKey: '',
+  pushStreamUrl,
 }
 
 export const configSets = { development: { ...set }, production: { ...set } }

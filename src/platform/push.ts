@@ -33,7 +33,7 @@ function randomId(): string {
  * The browser stand-in: a client id kept in the platform's own storage, local
  * notifications drawn as an in-app banner (a tap on it is a notification tap).
  */
-export function browserPush(showBanner: (n: LocalNotification, onTap: () => void) => void = () => {}): PushService {
+export function browserPush(showBanner: (n: LocalNotification, onTap: () => void) => void = () => {}, streamUrl = ''): PushService {
   const clicks: ((m: PushMessage) => void)[] = []
   const receives: ((m: PushMessage) => void)[] = []
   const cid = platformKey('push-client-id')
@@ -44,7 +44,10 @@ export function browserPush(showBanner: (n: LocalNotification, onTap: () => void
       return id
     },
     onClick: (cb) => { clicks.push(cb) },
-    onReceive: (cb) => { receives.push(cb) },
+    onReceive: (cb) => {
+      receives.push(cb)
+      listen()
+    },
     createLocalNotification(n) {
       showBanner(n, () => svc.inject.click({ content: n.content, payload: n.payload }))
     },
@@ -52,6 +55,20 @@ export function browserPush(showBanner: (n: LocalNotification, onTap: () => void
       receive: (m) => receives.forEach((f) => f(m)),
       click: (m) => clicks.forEach((f) => f(m)),
     },
+  }
+  let listening = false
+  // messages from the push service's stand-in arrive as server-sent events for this client id
+  function listen(): void {
+    if (listening || !streamUrl || typeof EventSource === 'undefined') return
+    listening = true
+    const source = new EventSource(`${streamUrl}?cid=${encodeURIComponent(svc.getClientId())}`)
+    source.onmessage = (e) => {
+      let msg: { kind?: string; content?: string; payload?: unknown }
+      try { msg = JSON.parse(e.data) } catch { return }
+      const m = { content: String(msg.content ?? ''), payload: msg.payload ?? undefined }
+      if (msg.kind === 'click') svc.inject.click(m)
+      else svc.inject.receive(m)
+    }
   }
   return svc
 }
