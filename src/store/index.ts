@@ -1,9 +1,10 @@
 import { defineStore } from 'pinia'
+import { markRaw } from 'vue'
 import mConfig from '@/config'
+import { appRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
 import { logger } from '@/platform/logger'
-import { redirectTo, navigateTo } from '@/platform/runtime'
-import { appRuntime } from '@/platform/app'
+import { getCurrentPages, navigateTo, redirectTo } from '@/platform/runtime'
 import { socket, SOCKET_OPEN, type SocketTask } from '@/platform/socket'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -11,9 +12,12 @@ import type { SessionUser } from '@/apis/user'
 
 export const IM_EVENT = 'websocket-message-process'
 export const HEARTBEAT = '0X9'
+export const LOGIN_PAGE = '/pages/login/login'
+export const KICKED_OUT_TEXT = '您的账号已在其他设备登录'
 const RECONNECT_MS = 1000
 const HEARTBEAT_MS = 7000
 const KICK_OUT_DELAY_MS = 3000
+const CONNECT_TIMEOUT_MS = 60000
 
 /** A user record, or the empty text after a logout, or an empty record before any login. */
 export type UserSlot = SessionUser | Record<string, never> | ''
@@ -28,7 +32,11 @@ export function isSignedIn(user: UserSlot | undefined): user is SessionUser {
   return !!user && typeof user === 'object' && Object.keys(user).length > 0
 }
 
-/** The login frame: only the fields the user record has, in this order, then the stored token. */
+/**
+ * The IM login frame: the fields the user record has, in this order, then
+ * the token as stored now, so a frame built right after a login carries the
+ * token that login brought.
+ */
 export function loginFrame(user: UserSlot): string {
   const msg: Record<string, unknown> = {}
   if (user && typeof user === 'object') {
@@ -42,9 +50,33 @@ export function loginFrame(user: UserSlot): string {
   return JSON.stringify({ type: 'login', msg })
 }
 
-let intervalTimer: ReturnType<typeof setInterval> | undefined
-let pingTimer: ReturnType<typeof setInterval> | undefined
-let networkListening = false
+/** Whether a frame text is the IM host's kick-out: JSON whose `code` is 401, number or text. */
+export function isKickOut(text: string): boolean {
+  let frame: unknown
+  try {
+    frame = JSON.parse(text)
+  } catch {
+    return false
+  }
+  return !!frame && typeof frame === 'object' && String((frame as { code?: unknown }).code) === '401'
+}
+
+interface LoopHandles {
+  reconnect?: ReturnType<typeof setInterval>
+  heartbeat?: ReturnType<typeof setInterval>
+  listeningToNetwork: boolean
+}
+
+// Timer handles stay outside the reactive state; one set per store instance.
+const loops = new WeakMap<object, LoopHandles>()
+function handlesOf(store: object): LoopHandles {
+  let h = loops.get(store)
+  if (!h) {
+    h = { listeningToNetwork: false }
+    loops.set(store, h)
+  }
+  return h
+}
 
 export const useStore = defineStore('session', {
   state: () => ({
@@ -58,7 +90,9 @@ export const useStore = defineStore('session', {
     city: stored<Record<string, unknown>>('city', {}),
     socketTask: undefined as SocketTask | undefined,
     logoutFlag: false,
+    /** 1 while the reconnect check runs */
     interval: 0,
+    /** 1 while the heartbeat runs */
     pingInterval: 0,
     is_open_socket: false,
   }),
@@ -97,14 +131,16 @@ export const useStore = defineStore('session', {
       }
       const task = this.socketTask
       if (task && task.readyState === SOCKET_OPEN) {
+        // a logout marked it not open, yet the connection itself is still there
         this.is_open_socket = true
         void task.send(loginFrame(user)).catch(() => {})
         // after a logout the reconnect check was stopped; a later drop must still reconnect
-        if (!intervalTimer) this.startLoop()
+        if (!handlesOf(this).reconnect) this.startLoop()
       } else {
         this.WS_INTERVAL()
       }
     },
+    /** Sends a frame as it is; without a connection nothing is sent, and the outcome is ignored. */
     WEBSOCKET_SEND(frame: string) {
       const task = this.socketTask
       if (!task) return
@@ -117,9 +153,12 @@ export const useStore = defineStore('session', {
     WS_INTERVAL() {
       this.startLoop()
     },
+    /** Ends the session here and opens the login page over the current one. */
     reLogin() {
       this.SET_USERINFO('')
-      void navigateTo({ url: '/pages/login/login' })
+      // several refused replies arriving together open one login page, not a pile of them
+      if (getCurrentPages().at(-1)?.path === LOGIN_PAGE.slice(1)) return
+      void navigateTo({ url: LOGIN_PAGE })
     },
 
     connect() {
@@ -131,12 +170,13 @@ export const useStore = defineStore('session', {
       }
       let task: SocketTask
       try {
-        task = socket.connect(mConfig.wsUrl, 60000)
+        task = socket.connect(mConfig.wsUrl, CONNECT_TIMEOUT_MS)
       } catch (err) {
         logger.debug('im connect failed', err)
         return
       }
-      this.socketTask = task
+      // kept raw: a reactive copy would not compare equal to the task its callbacks hold
+      this.socketTask = markRaw(task)
       task.onOpen(() => {
         if (this.socketTask !== task) return
         this.is_open_socket = true
@@ -147,7 +187,7 @@ export const useStore = defineStore('session', {
         this.is_open_socket = false
         this.socketTask = undefined
       })
-      task.onError((err) => logger.debug('im socket error', err))
+      task.onError(() => logger.debug('im socket error'))
       task.onMessage((res) => {
         if (this.socketTask !== task) return
         events.emit(IM_EVENT, res)
@@ -156,52 +196,52 @@ export const useStore = defineStore('session', {
     },
 
     onFrame(text: string) {
-      let frame: unknown
-      try {
-        frame = JSON.parse(text)
-      } catch {
-        return
-      }
-      if (frame && typeof frame === 'object' && String((frame as { code?: unknown }).code) === '401') {
-        this.logoutFlag = true
-        this.userInfo = ''
-        setTimeout(() => {
-          void redirectTo({ url: '/pages/login/login' })
-          ui.showToast({ title: '您的账号已在其他设备登录', icon: 'none', duration: 2000 })
-        }, KICK_OUT_DELAY_MS)
-      }
+      if (!isKickOut(text)) return
+      this.logoutFlag = true
+      // the stored user and token stay, so the next start still finds them
+      this.userInfo = ''
+      setTimeout(() => {
+        void redirectTo({ url: LOGIN_PAGE })
+        ui.showToast({ title: KICKED_OUT_TEXT, icon: 'none', duration: 2000 })
+      }, KICK_OUT_DELAY_MS)
     },
 
     startLoop() {
       this.clearTimers()
-      intervalTimer = setInterval(() => {
+      const h = handlesOf(this)
+      h.reconnect = setInterval(() => {
         if (!this.is_open_socket && !this.logoutFlag) this.connect()
       }, RECONNECT_MS)
-      pingTimer = setInterval(() => {
+      h.heartbeat = setInterval(() => {
         const task = this.socketTask
         if (!task) return
         task.send(HEARTBEAT).catch(() => { this.is_open_socket = false })
       }, HEARTBEAT_MS)
       this.interval = 1
       this.pingInterval = 1
-      if (!networkListening) {
-        networkListening = true
+      if (!h.listeningToNetwork) {
+        h.listeningToNetwork = true
         appRuntime.onNetworkStatusChange((res) => { if (!res.isConnected) this.is_open_socket = false })
       }
     },
 
+    /** Stops reconnecting; the heartbeat keeps a remaining connection alive. */
     stopLoop() {
       this.logoutFlag = true
       this.is_open_socket = false
-      if (intervalTimer) clearInterval(intervalTimer)
-      intervalTimer = undefined
+      const h = handlesOf(this)
+      if (h.reconnect) clearInterval(h.reconnect)
+      h.reconnect = undefined
       this.interval = 0
     },
 
     clearTimers() {
-      if (intervalTimer) clearInterval(intervalTimer)
-      if (pingTimer) clearInterval(pingTimer)
-      intervalTimer = pingTimer = undefined
+      const h = handlesOf(this)
+      if (h.reconnect) clearInterval(h.reconnect)
+      if (h.heartbeat) clearInterval(h.heartbeat)
+      h.reconnect = h.heartbeat = undefined
+      this.interval = 0
+      this.pingInterval = 0
     },
   },
 })
