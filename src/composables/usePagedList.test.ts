@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadMore from '@/components/LoadMore.vue'
+import { readPage, usePagedList, type PageRequest } from './usePagedList'
+
+const rowsOf = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const ok = (data: unknown) => ({ code: 200, message: '成功', data })
+
+/** A fetch that answers each page from a table of page -> reply (or a function of the call). */
+function script(replies: Record<number, unknown>) {
+  return vi.fn(async ({ index }: PageRequest) => {
+    const r = replies[index]
+    if (r instanceof Error) throw r
+    return r ?? ok([])
+  })
+}
+
+describe('readPage', () => {
+  it.each([
+    ['a full plain page', rowsOf(10), 10, false],
+    ['a short plain page', rowsOf(9), 9, true],
+    ['an empty plain page', [], 0, true],
+    ['a list page not last', { content: rowsOf(10), last: false }, 10, false],
+    ['a short list page that says it is not last', { content: rowsOf(3), last: false }, 3, false],
+    ['a list page marked last', { content: rowsOf(10), last: true }, 10, true],
+    ['a reply without data', undefined, 0, true],
+    ['a reply whose data is not a list', { total: 3 }, 0, true],
+  ])('reads %s', (_name, data, count, last) => {
+    const page = readPage(data, 10)
+    expect(page.rows).toHaveLength(count)
+    expect(page.last).toBe(last)
+  })
+})
+
+describe('usePagedList', () => {
+  it.each([
+    [10, 'idle'],
+    [9, 'done'],
+    [0, 'done'],
+  ] as const)('ends the list after a first page of %i rows: %s', async (n, state) => {
+    const list = usePagedList({ fetch: script({ 1: ok(rowsOf(n)) }) })
+    await list.refresh()
+    expect(list.rows.value).toHaveLength(n)
+    expect(list.state.value).toBe(state)
+    expect(list.index.value).toBe(1)
+  })
+
+  it('appends the next page and stops asking once a short page came', async () => {
+    const fetch = script({ 1: ok(rowsOf(10)), 2: ok(rowsOf(4, 11)) })
+    const list = usePagedList({ fetch })
+    await list.refresh()
+    const pending = list.loadMore()
+    expect(list.state.value).toBe('loading')
+    await pending
+    expect(list.rows.value.map((r: any) => r.id)).toEqual(rowsOf(14).map((r) => r.id))
+    expect(list.state.value).toBe('done')
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ index: 1, size: 10 }, { index: 2, size: 10 }])
+  })
+
+  it('ends the list when a full page is followed by an empty one, keeping the rows', async () => {
+    const list = usePagedList({ fetch: script({ 1: ok(rowsOf(10)), 2: ok([]) }) })
+    await list.refresh()
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.state.value).toBe('done')
+    expect(list.index.value).toBe(1)
+  })
+
+  it.each([
+    ['a refused reply', { code: 500, message: '失败' }],
+    ['the wrapper giving false', false],
+    ['no reply at all', new Error('网络异常，请稍后再试!')],
+  ])('asks a failed page again at the next load-more after %s', async (_name, failure) => {
+    const replies: Record<number, unknown> = { 1: ok(rowsOf(10)), 2: failure }
+    const fetch = script(replies)
+    const list = usePagedList({ fetch })
+    await list.refresh()
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    expect(list.rows.value).toHaveLength(10)
+    replies[2] = ok(rowsOf(10, 11))
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('replaces the rows on refresh and counts pages from 1 again', async () => {
+    const replies: Record<number, unknown> = { 1: ok(rowsOf(10)), 2: ok(rowsOf(10, 11)) }
+    const list = usePagedList({ fetch: script(replies) })
+    await list.refresh()
+    await list.loadMore()
+    replies[1] = ok(rowsOf(3, 100))
+    await list.refresh()
+    expect(list.rows.value.map((r: any) => r.id)).toEqual([100, 101, 102])
+    expect(list.index.value).toBe(1)
+    expect(list.state.value).toBe('done')
+  })
+
+  it('keeps rows, page and state when a refresh fails', async () => {
+    const replies: Record<number, unknown> = { 1: ok(rowsOf(10)), 2: ok(rowsOf(10, 11)) }
+    const list = usePagedList({ fetch: script(replies) })
+    await list.refresh()
+    await list.loadMore()
+    replies[1] = { code: 500, message: '失败' }
+    await list.refresh()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.index.value).toBe(2)
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('follows the last mark of a list page rather than its length', async () => {
+    const list = usePagedList({ fetch: script({ 1: ok({ content: rowsOf(10), last: true }) }) })
+    await list.refresh()
+    expect(list.state.value).toBe('done')
+  })
+
+  it('asks past the end only when told to, and an empty reply there changes nothing', async () => {
+    const stop = script({ 1: ok(rowsOf(9)) })
+    const stopping = usePagedList({ fetch: stop })
+    await stopping.refresh()
+    await stopping.loadMore()
+    expect(stop).toHaveBeenCalledTimes(1)
+
+    const replies: Record<number, unknown> = { 1: ok(rowsOf(9)) }
+    const asking = script(replies)
+    const list = usePagedList({ fetch: asking, askPastEnd: true })
+    await list.refresh()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asking.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(9)
+    expect(list.state.value).toBe('done')
+    replies[2] = ok(rowsOf(2, 50))
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(11)
+    expect(list.index.value).toBe(2)
+  })
+
+  it('asks one page at a time when the bottom is reached twice quickly', async () => {
+    let release: (v: unknown) => void = () => {}
+    const fetch = vi.fn(({ index }: PageRequest) =>
+      index === 1 ? Promise.resolve(ok(rowsOf(10))) : new Promise((r) => (release = r)),
+    )
+    const list = usePagedList({ fetch })
+    await list.refresh()
+    const first = list.loadMore()
+    void list.loadMore()
+    release(ok(rowsOf(10, 11)))
+    await first
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('ignores a load-more reply that arrives after a refresh took over', async () => {
+    let releaseMore: (v: unknown) => void = () => {}
+    const replies: Record<number, unknown> = { 1: ok(rowsOf(10)) }
+    const fetch = vi.fn(({ index }: PageRequest) =>
+      index === 2 ? new Promise((r) => (releaseMore = r)) : Promise.resolve(replies[index]),
+    )
+    const list = usePagedList({ fetch })
+    await list.refresh()
+    void list.loadMore()
+    replies[1] = ok(rowsOf(10, 200))
+    await list.refresh()
+    releaseMore(ok(rowsOf(10, 11)))
+    await new Promise((r) => setTimeout(r))
+    expect(list.rows.value.map((r: any) => r.id)).toEqual(rowsOf(10, 200).map((r) => r.id))
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('uses the given size and success test', async () => {
+    const fetch = vi.fn(async () => ({ code: '200', data: rowsOf(5) }))
+    const strict = usePagedList({ fetch, size: 5, isSuccess: (r) => r.code === 200 })
+    await strict.refresh()
+    expect(fetch).toHaveBeenCalledWith({ index: 1, size: 5 })
+    expect(strict.rows.value).toEqual([])
+  })
+})
+
+describe('LoadMore', () => {
+  it.each([
+    ['idle', '上拉加载更多', true],
+    ['loading', '正在加载...', false],
+    ['done', '没有更多了', false],
+    ['error', '加载失败，点击重试', true],
+  ] as const)('shows the %s state and takes a tap only when a page can be asked', async (state, text, tappable) => {
+    const w = mount(LoadMore, { props: { state } })
+    expect(w.text()).toBe(text)
+    await w.trigger('click')
+    expect(w.emitted('load')?.length ?? 0).toBe(tappable ? 1 : 0)
+  })
+})

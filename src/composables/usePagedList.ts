@@ -1,0 +1,109 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { ListPage, ReplyEnvelope } from '@/types/envelope'
+import { useLatest } from './useLatest'
+
+/** A list's loading state: more may follow, a page is on its way, the end was reached, the last page failed. */
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+/** The page asked for, 1-based; callers map it onto their endpoint's keys. */
+export interface PageRequest {
+  index: number
+  size: number
+}
+
+export interface PagedListOptions {
+  /** Asks for one page; resolves with the wrapper's reply. */
+  fetch: (page: PageRequest) => Promise<unknown>
+  /** Page size, 10 unless told. */
+  size?: number
+  /**
+   * Keep asking for the next page when the end was reached (new rows may
+   * have come in since); an empty reply then changes nothing.
+   */
+  askPastEnd?: boolean
+  /** Whether a reply is a success; by default its code is 200, number or text. */
+  isSuccess?: (reply: ReplyEnvelope) => boolean
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  state: Ref<PagedState>
+  /** The last page taken into `rows`; 0 before the first. */
+  index: Ref<number>
+  /** Asks page 1 again; its rows replace the list. A failure leaves the list as it was. */
+  refresh: () => Promise<void>
+  /** Asks the page after the last one taken; a failed page is asked again next time. */
+  loadMore: () => Promise<void>
+}
+
+const looseSuccess = (reply: ReplyEnvelope) => String(reply.code) === '200'
+
+/** The rows of a reply and whether they end the list, for both reply forms. */
+export function readPage<T>(data: unknown, size: number): { rows: T[]; last: boolean } {
+  if (Array.isArray(data)) return { rows: data as T[], last: data.length < size }
+  if (data && typeof data === 'object' && Array.isArray((data as ListPage<T>).content)) {
+    const page = data as ListPage<T>
+    return { rows: page.content, last: page.last === true }
+  }
+  // a success without rows is an empty, final page
+  return { rows: [], last: true }
+}
+
+/**
+ * One paged list: page 1 on refresh (replacing the rows), the next page on
+ * load-more (appended). Only one page is asked at a time; a refresh takes
+ * over from a load-more in flight, whose reply is then ignored. The page
+ * number moves on only when a page has arrived, so a failed page is asked
+ * again at the next load-more instead of being skipped.
+ */
+export function usePagedList<T = Record<string, unknown>>(options: PagedListOptions): PagedList<T> {
+  const size = options.size ?? 10
+  const isSuccess = options.isSuccess ?? looseSuccess
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagedState>('idle')
+  const index = ref(0)
+  const latest = useLatest()
+  let busy = false
+
+  async function ask(page: number): Promise<{ rows: T[]; last: boolean } | undefined> {
+    busy = true
+    try {
+      const reply = (await latest(options.fetch({ index: page, size }))) as ReplyEnvelope | false | undefined
+      if (!reply || typeof reply !== 'object' || !isSuccess(reply)) return undefined
+      return readPage<T>(reply.data, size)
+    } catch {
+      // the wrapper has already told the user
+      return undefined
+    } finally {
+      busy = false
+    }
+  }
+
+  async function refresh(): Promise<void> {
+    if (state.value === 'loading') state.value = 'idle'
+    const page = await ask(1)
+    if (!page) return
+    rows.value = page.rows
+    index.value = 1
+    state.value = page.last ? 'done' : 'idle'
+  }
+
+  async function loadMore(): Promise<void> {
+    if (busy) return
+    if (state.value === 'done' && !options.askPastEnd) return
+    const next = index.value + 1
+    state.value = 'loading'
+    const page = await ask(next)
+    if (!page) {
+      state.value = 'error'
+      return
+    }
+    if (page.rows.length > 0) {
+      rows.value = [...rows.value, ...page.rows]
+      index.value = next
+    }
+    state.value = page.last ? 'done' : 'idle'
+  }
+
+  return { rows, state, index, refresh, loadMore }
+}
