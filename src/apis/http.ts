@@ -1,4 +1,4 @@
-import { DEFAULT_TIMEOUT, http, type HttpRequest } from '@/platform/http'
+import { DEFAULT_TIMEOUT, http, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
@@ -40,12 +40,19 @@ function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, st
   const header = { ...(req.header ?? defaultHeaders()) }
   const openId = storage.getStorageSync('openId')
   if (openId) header.openId = String(openId)
-  return http.request({ ...req, header, timeout: DEFAULT_TIMEOUT }).then(
+  let pending: Promise<HttpResponse>
+  try {
+    pending = http.request({ ...req, header, timeout: DEFAULT_TIMEOUT })
+  } catch (err) {
+    pending = Promise.reject(err)
+  }
+  return pending.then(
     (res) => {
-      const token = res.header.token
+      // the server issues and renews the session token on any reply
+      const token = res.header?.token
       if (token) storage.setStorageSync('token', token)
       ui.hideLoading()
-      const body = res.data as ReplyEnvelope<T> | string | undefined
+      const body = res.data as ReplyEnvelope<T> | string | null | undefined
       const envelope = body && typeof body === 'object' ? body : undefined
       if (res.statusCode !== 200) {
         if (envelope?.message) toast(String(envelope.message))
@@ -64,7 +71,7 @@ function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, st
       if (options.isRes) return body as ReplyEnvelope<T>
       if (envelope && String(envelope.code) === '200') return envelope
       if (envelope?.message) toast(String(envelope.message))
-      return (body === '' || body === undefined ? false : body) as unknown as ReplyEnvelope<T>
+      return (body === '' || body === undefined || body === null ? false : body) as unknown as ReplyEnvelope<T>
     },
     () => {
       ui.hideLoading()
@@ -84,10 +91,25 @@ export function POST<T = any>(url: string, data: Data = {}, options?: RequestOpt
   return send<T>({ url, method: 'POST', data }, options)
 }
 
-/** The record goes in the address, each key and value percent-encoded; the body is "{}". */
+/** One value of an address query: absent fields drop out, null is empty, records travel as JSON. */
+function queryValue(v: unknown): string | undefined {
+  if (v === undefined) return undefined
+  if (v === null) return ''
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/**
+ * The record goes in the address, key order kept, each key and value
+ * percent-encoded so a value holding "&" or "=" stays one parameter; the
+ * body is "{}". Without keys the address ends in a bare "?".
+ */
 export function POSTurl<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
-  const qs = Object.keys(data)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(data[k]))}`)
+  const record: Data = data && typeof data === 'object' ? data : {}
+  const qs = Object.keys(record)
+    .flatMap((k) => {
+      const v = queryValue(record[k])
+      return v === undefined ? [] : [`${encodeURIComponent(k)}=${encodeURIComponent(v)}`]
+    })
     .join('&')
   return send<T>({ url: `${url}?${qs}`, method: 'POST', data: {} }, options)
 }

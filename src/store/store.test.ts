@@ -5,9 +5,10 @@ import { events } from '@/platform/events'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
 import { mountHost, settle } from '@/test/mountApp'
+import type { SessionUser } from '@/apis/user'
 import { HEARTBEAT, IM_EVENT, KICKED_OUT_TEXT, useStore } from './index'
 
-const user = { id: 10001, name: '张伟', nickName: '张伟', clientId: 'cid-1', identityType: 0, vipLevel: 0, phone: '13800000001' }
+const user: SessionUser = { id: 10001, name: '张伟', nickName: '张伟', clientId: 'cid-1', identityType: 0, vipLevel: 0, phone: '13800000001' }
 
 let store: ReturnType<typeof useStore>
 
