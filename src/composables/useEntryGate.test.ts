@@ -246,7 +246,7 @@ describe('review state', () => {
     const gate = useEntryGate(entryLevels)
     await gate.getfetchUserReviewed()
     expect(gate.profileStatus.value).toBe(2)
-    expect(http.calls[0].query).toEqual({})
+    expect(http.calls[0].data).toEqual({})
     expect(http.calls[0].header['QX-TOKEN']).toBe('tok-1')
   })
 
