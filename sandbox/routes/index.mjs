@@ -4,6 +4,7 @@
  * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
  */
 import * as files from './files.mjs'
+import * as gates from './gates.mjs'
 import * as version from './version.mjs'
 
-export const routeModules = [files, version]
+export const routeModules = [files, version, gates]
