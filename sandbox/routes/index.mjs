@@ -3,8 +3,10 @@
  * when it needs them, `seed(state)` (run on every fresh or reset state) and
  * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
  */
+import * as dictionary from './dictionary.mjs'
 import * as files from './files.mjs'
+import * as home from './home.mjs'
 import * as gates from './gates.mjs'
 import * as version from './version.mjs'
 
-export const routeModules = [files, version, gates]
+export const routeModules = [files, version, gates, home, dictionary]
