@@ -7,6 +7,7 @@ import * as dictionary from './dictionary.mjs'
 import * as files from './files.mjs'
 import * as home from './home.mjs'
 import * as gates from './gates.mjs'
+import * as user from './user.mjs'
 import * as version from './version.mjs'
 
-export const routeModules = [files, version, gates, home, dictionary]
+export const routeModules = [files, version, gates, user, home, dictionary]
