@@ -6,7 +6,7 @@
 import { deflateSync } from 'node:zlib'
 
 export const AD_WIDTH = 750
-export const AD_HEIGHT = 320
+export const AD_HEIGHT = 560
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256)
@@ -33,17 +33,18 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc])
 }
 
-/** A truecolour PNG from a pixel function (x, y) -> [r, g, b]. */
+/** A truecolour PNG from a pixel function (x, y, out) that writes r, g, b into `out`. */
 export function encodePng(width, height, pixel) {
   const raw = Buffer.alloc((width * 3 + 1) * height)
+  const rgb = [0, 0, 0]
   let o = 0
   for (let y = 0; y < height; y++) {
     raw[o++] = 0 // no filter
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y)
-      raw[o++] = r
-      raw[o++] = g
-      raw[o++] = b
+      pixel(x, y, rgb)
+      raw[o++] = rgb[0]
+      raw[o++] = rgb[1]
+      raw[o++] = rgb[2]
     }
   }
   const header = Buffer.alloc(13)
@@ -64,13 +65,24 @@ function hex(colour) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
 }
 
-const mix = (a, b, t) => a.map((v, i) => Math.round(v + (b[i] - v) * t))
 
-function inRoundRect(x, y, left, top, w, h, r) {
-  if (x < left || x >= left + w || y < top || y >= top + h) return false
-  const cx = Math.min(Math.max(x, left + r), left + w - r)
-  const cy = Math.min(Math.max(y, top + r), top + h - r)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+/** How much of the pixel at (x, y) a shape covers, from its signed distance: a one-pixel soft edge. */
+const cover = (distance) => Math.min(1, Math.max(0, 0.5 - distance))
+
+function circleDistance(x, y, c) {
+  const dx = x + 0.5 - c.x
+  const dy = y + 0.5 - c.y
+  return Math.sqrt(dx * dx + dy * dy) - c.r
+}
+
+function roundRectDistance(x, y, { left, top, w, h, r }) {
+  const px = x + 0.5 - (left + w / 2)
+  const py = y + 0.5 - (top + h / 2)
+  const qx = Math.abs(px) - (w / 2 - r)
+  const qy = Math.abs(py) - (h / 2 - r)
+  const ox = Math.max(qx, 0)
+  const oy = Math.max(qy, 0)
+  return Math.sqrt(ox * ox + oy * oy) + Math.min(Math.max(qx, qy), 0) - r
 }
 
 /**
@@ -80,19 +92,21 @@ function inRoundRect(x, y, left, top, w, h, r) {
 export function drawAdvert({ from, to, seed = 0 }) {
   const a = hex(from)
   const b = hex(to)
-  const white = [255, 255, 255]
   const rings = [
-    { x: 560 + (seed % 3) * 50, y: 40 + (seed % 2) * 60, r: 170 },
-    { x: 80 + (seed % 4) * 40, y: 330, r: 140 },
+    { x: 560 + (seed % 3) * 50, y: 60 + (seed % 2) * 90, r: 250 },
+    { x: 90 + (seed % 4) * 40, y: 600, r: 220 },
   ]
-  const cardTop = 150 + (seed % 3) * 20
-  return encodePng(AD_WIDTH, AD_HEIGHT, (x, y) => {
-    let c = mix(a, b, (x + y * 0.6) / (AD_WIDTH + AD_HEIGHT * 0.6))
-    for (const ring of rings) {
-      if ((x - ring.x) ** 2 + (y - ring.y) ** 2 <= ring.r ** 2) c = mix(c, white, 0.16)
-    }
-    if (inRoundRect(x, y, 48, cardTop, 330, 34, 17)) c = mix(c, white, 0.92)
-    else if (inRoundRect(x, y, 48, cardTop + 54, 220, 22, 11)) c = mix(c, white, 0.6)
-    return c
+  const cardTop = 300 + (seed % 3) * 30
+  const headline = { left: 56, top: cardTop, w: 380, h: 44, r: 22 }
+  const subline = { left: 56, top: cardTop + 70, w: 250, h: 28, r: 14 }
+  const span = AD_WIDTH + AD_HEIGHT * 0.6
+  return encodePng(AD_WIDTH, AD_HEIGHT, (x, y, out) => {
+    const t = (x + y * 0.6) / span
+    for (let i = 0; i < 3; i++) out[i] = a[i] + (b[i] - a[i]) * t
+    let veil = 0
+    for (const ring of rings) veil = 1 - (1 - veil) * (1 - 0.16 * cover(circleDistance(x, y, ring)))
+    veil = 1 - (1 - veil) * (1 - 0.92 * cover(roundRectDistance(x, y, headline)))
+    veil = 1 - (1 - veil) * (1 - 0.6 * cover(roundRectDistance(x, y, subline)))
+    for (let i = 0; i < 3; i++) out[i] = Math.round(out[i] + (255 - out[i]) * veil)
   })
 }

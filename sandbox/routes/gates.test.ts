@@ -61,13 +61,14 @@ describe('seeded accounts', () => {
   it('cover every identity, level and review state, each with the password test1234', () => {
     const bucket = (s: unknown) => (String(s) === '1' ? 'approved' : String(s) === '2' ? 'review' : 'other')
     const combos = new Map<string, number>()
-    for (const u of sb.state.users) combos.set(`${u.identityType}/${u.vipLevel}/${bucket(u.reviewStatus)}`, u.id)
-    for (const i of [0, 1, 2]) for (const v of [0, 1, 2]) for (const r of ['approved', 'review', 'other']) {
-      const id = combos.get(`${i}/${v}/${r}`)
-      expect(id, `${i}/${v}/${r}`).toBeDefined()
-      expect(sb.state.checkPassword(id!, 'test1234')).toBe(true)
+    // other modules seed users too (advertisers, team owners) that nobody signs in as
+    for (const u of sb.state.users) {
+      if (sb.state.checkPassword(u.id, 'test1234')) combos.set(`${u.identityType}/${u.vipLevel}/${bucket(u.reviewStatus)}`, u.id)
     }
-    const phones = sb.state.users.map((u) => u.phone)
+    for (const i of [0, 1, 2]) for (const v of [0, 1, 2]) for (const r of ['approved', 'review', 'other']) {
+      expect(combos.get(`${i}/${v}/${r}`), `${i}/${v}/${r}`).toBeDefined()
+    }
+    const phones = sb.state.users.filter((u) => sb.state.checkPassword(u.id, 'test1234')).map((u) => u.phone)
     expect(new Set(phones).size).toBe(phones.length)
     expect(phones.every((p) => /^1\d{10}$/.test(p))).toBe(true)
   })
