@@ -24,10 +24,12 @@ test('opens on the home tab, follows a route key, goes back and survives a reloa
   await expect(page).toHaveURL(/#\/pages\/tabBar\/index$/)
 })
 
-test('switches tabs from the platform tab bar', async ({ page }) => {
-  await page.goto('/')
-  await page.locator('.tab-bar').getByText('我的').click()
+test('switches tabs from the tab-bar overlay drawn over the platform bar', async ({ page }) => {
+  // the initiate tab redraws the overlay when it shows; the leaving tab's hide redraws it for the next
+  await page.goto('/#/pages/tabBar/initiate')
+  const overlay = page.locator('nav.tabbar-overlay')
+  await overlay.getByText('我的').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/my')
-  await page.locator('.tab-bar').getByText('首页').click()
+  await overlay.getByText('首页').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
 })

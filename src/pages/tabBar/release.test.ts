@@ -154,8 +154,14 @@ describe('release tab', () => {
   it('measures the banner when ready: the window less the menu and 50 px', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(623)
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(240)
+    const computed = window.getComputedStyle.bind(window)
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
+      const style = computed(el)
+      return el.classList.contains('page-frame__body') ? ({ ...style, paddingBottom: '50px' } as CSSStyleDeclaration) : style
+    })
     const { page } = await start()
-    expect(page().get('.release__banner').attributes('style')).toContain('height: 333px')
+    // 623 of scroller, 50 of it under the tab bar, 240 of menu, 50 spare
+    expect(page().get('.release__banner').attributes('style')).toContain('height: 283px')
   })
 
   it('holds the banner at 800 px before the page is ready', () => {

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test'
+import { API, resetSandbox, topPage } from './helpers'
+
+/** Signs in through the sandbox and leaves the session in the app's storage before any page script runs. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  const res = await page.request.post(API + '/user/login', {
+    form: { name: phone, password: 'test1234', clientId: 'e2e', systemInfo: '1' },
+  })
+  const token = res.headers()['token']
+  const body = await res.json()
+  expect(token, 'login token').toBeTruthy()
+  await page.addInitScript(([t, user]) => {
+    localStorage.setItem('app:token', JSON.stringify({ v: t }))
+    localStorage.setItem('app:userInfo', JSON.stringify({ v: user }))
+  }, [token, body.data] as const)
+}
+
+const overlay = (page: Page) => page.locator('nav.tabbar-overlay')
+const tile = (page: Page, name: string) => topPage(page).locator('.tab-menu__tile', { hasText: name })
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page)
+})
+
+test('an approved VIP opens 栎岚团队 from 发起', async ({ page }) => {
+  await signIn(page, '13800000002')
+  // the review state arrives with the show; the gate uses what it holds at the tap
+  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
+  await page.goto('/#/pages/tabBar/initiate')
+  await reviewed
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
+  await expect(overlay(page).locator('[aria-current="page"]')).toHaveText('发起')
+  await tile(page, '栎岚团队').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/luminacommune/lilanTeam')
+  await expect(overlay(page).locator('[data-view="tabBarBox"]')).toBeHidden()
+})
+
+test('a member-less user is told "会员专享，请升级" for 栎岚团队', async ({ page }) => {
+  await signIn(page, '13800000001')
+  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
+  await page.goto('/#/pages/tabBar/initiate')
+  await reviewed
+  await tile(page, '栎岚团队').click()
+  await expect(page.locator('.van-toast')).toContainText('会员专享，请升级')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
+})
+
+test('a user under review gets "资料审核中，通过以后才可以操作"', async ({ page }) => {
+  await signIn(page, '13800000004')
+  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
+  await page.goto('/#/pages/tabBar/initiate')
+  await reviewed
+  await tile(page, '栎岚团队').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('提示')
+  await expect(dialog).toContainText('资料审核中，通过以后才可以操作')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
+})
+
+test('the overlay switches tabs, and leaves the chat tab to the platform bar', async ({ page }) => {
+  await signIn(page, '13800000004')
+  await page.goto('/#/pages/tabBar/initiate')
+  await overlay(page).getByText('发布').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/release')
+  await expect(overlay(page).locator('[aria-current="page"]')).toHaveText('发布')
+  // an enterprise is offered recruitment as the third entry
+  await expect(topPage(page).locator('.tab-menu__name').nth(2)).toHaveText('招聘信息')
+  await overlay(page).getByText('沟通').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/message')
+  await expect(overlay(page).locator('[data-view="tabBarBox"]')).toBeHidden()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})
+
+test('a tapped advert opens its owner’s post timeline', async ({ page }) => {
+  await page.goto('/#/pages/tabBar/release')
+  const advert = topPage(page).locator('.release__advert').first()
+  await expect(advert).toBeVisible()
+  await advert.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/releaseNumber/index')
+  await expect(page).toHaveURL(/#\/pages\/releaseNumber\/index\?id=\d+$/)
+})
+
+for (const tab of ['initiate', 'release'] as const) {
+  test(`looks right: the ${tab} tab at 375×667`, async ({ page }) => {
+    await signIn(page, '13800000002')
+    await page.goto(`/#/pages/tabBar/${tab}`)
+    await expect(overlay(page).locator('[aria-current="page"]')).toBeVisible()
+    for (const img of await topPage(page).locator('img').all()) {
+      await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    }
+    await page.screenshot({ path: `test-results/tabs-${tab}.png`, animations: 'disabled' })
+  })
+}
