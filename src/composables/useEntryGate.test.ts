@@ -137,13 +137,18 @@ describe('entry gate', () => {
     ])
   })
 
-  it('opens nothing when the under-review dialog is confirmed', async () => {
-    signIn(2)
+  /** Signs in, sets the held review state, taps the entry and lets the navigation settle. */
+  async function tap(entry: MenuEntry, { level = 2, identityType = 0 as unknown, status = '' as HeldReviewStatus } = {}) {
+    signIn(level, identityType)
     const gate = useEntryGate(entryLevels)
-    gate.profileStatus.value = 2
-    await gate.goto(INITIATE_MENU[0])
+    gate.profileStatus.value = status
+    await gate.goto(entry)
     await settle()
-    expect(top().path).toBe('pages/tabBar/initiate')
+    return top()
+  }
+
+  it('opens nothing when the under-review dialog is confirmed', async () => {
+    expect((await tap(INITIATE_MENU[0], { status: 2 })).path).toBe('pages/tabBar/initiate')
   })
 
   it.each([
@@ -153,31 +158,20 @@ describe('entry gate', () => {
     [2, 'pages/user/myHomePage'],
     [undefined, 'pages/user/myHomePage'],
   ])('sends identity %s to %s on "立即完善"', async (identityType, path) => {
-    signIn(1, identityType)
-    const gate = useEntryGate(entryLevels)
-    await gate.goto(INITIATE_MENU[1])
-    await settle()
-    expect(top().path).toBe(path)
-    expect(top().rawQuery).toBe('')
+    const page = await tap(INITIATE_MENU[1], { level: 1, identityType })
+    expect(page.path).toBe(path)
+    expect(page.rawQuery).toBe('')
   })
 
   it('stays on the tab when the completion dialog is cancelled', async () => {
-    signIn(1)
     doubles.ui.modalAnswer = { confirm: false, cancel: true }
-    const gate = useEntryGate(entryLevels)
-    await gate.goto(INITIATE_MENU[1])
-    await settle()
-    expect(top().path).toBe('pages/tabBar/initiate')
+    expect((await tap(INITIATE_MENU[1], { level: 1 })).path).toBe('pages/tabBar/initiate')
   })
 
   it('opens an approved entry with no query', async () => {
-    signIn(2)
-    const gate = useEntryGate(entryLevels)
-    gate.profileStatus.value = 1
-    await gate.goto(INITIATE_MENU[3])
-    await settle()
-    expect(top().path).toBe('pages/luminacommune/lilannjy')
-    expect(top().rawQuery).toBe('')
+    const page = await tap(INITIATE_MENU[3], { status: 1 })
+    expect(page.path).toBe('pages/luminacommune/lilannjy')
+    expect(page.rawQuery).toBe('')
   })
 
   it('answers an entry without a target with the success toast "404，请联系客服"', async () => {
