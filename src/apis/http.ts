@@ -1,7 +1,7 @@
 import { DEFAULT_TIMEOUT, http, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { logger } from '@/platform/logger'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
+import { toast, ui } from '@/platform/ui'
 import type { ReplyEnvelope, RequestOptions } from '@/types/envelope'
 
 export const NETWORK_ERROR = '网络异常，请稍后再试!'
@@ -22,10 +22,6 @@ function defaultHeaders(): Record<string, string> {
     'X-requested-With': 'XMLHttpRequest',
     'QX-TOKEN': token ? String(token) : '',
   }
-}
-
-function toast(title: string, duration = 2000): void {
-  ui.showToast({ title, icon: 'none', duration })
 }
 
 const never = <T>() => new Promise<T>(() => {})
