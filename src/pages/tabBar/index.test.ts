@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createGuard, mRouter } from '@/common/router'
+import { tabbarView } from '@/components/tabbar/tabbarView'
+import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
+import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
+import { callHooks } from '@/platform/runtime/stack'
+import { doubles } from '@/test/doubles'
+import { mountHost, settle } from '@/test/mountApp'
+import HomePage from './index.vue'
+
+const Stub = defineComponent({ render: () => h('div') })
+
+type Row = Record<string, unknown>
+const enterprise = (i: number): Row => ({ id: 500000 + i, userId: 20000 + i, name: `企业${i}`, corporateIdentity: '施工单位', industry: '建筑业', scale: '50', specials: '总承包', field: ['BIM'] })
+const person = (i: number): Row => ({ id: 600000 + i, userId: 30000 + i, name: `个人${i}`, cardName: `名片${i}`, industry: '工程建设', school: '东南大学', userIdentify: '工程师', field: [] })
+const team = (i: number): Row => ({ id: 700000 + i, userId: 40000 + i, name: `团队${i}`, demand: { leaderArea: '江苏省-南京市', num: 5, teamType: '设计团队' }, field: ['钢结构'] })
+const MAKERS: Record<string, (i: number) => Row> = { qy: enterprise, gr: person, td: team }
+
+/** How many rows each list holds; pages are cut from it like the host does. */
+let sizes: Record<string, number>
+let host: ReturnType<typeof httpDouble>
+const queryOf = (call: object) => (call as { query: Record<string, string> }).query
+const searches = () => host.calls.filter((c) => c.path === '/index/indexSearch').map((c) => queryOf(c))
+
+function start(extra: Record<string, HttpHandler> = {}) {
+  host = httpDouble({
+    '/index/indexSearch': (req: any) => {
+      const { index, size, type } = req.query
+      const all = Array.from({ length: sizes[type] ?? 0 }, (_, i) => MAKERS[type](i + 1))
+      return { code: 200, data: all.slice((Number(index) - 1) * Number(size), Number(index) * Number(size)) }
+    },
+    '/chat/unReadMatchMsg': () => ({ code: 200, data: 0 }),
+    ...extra,
+  })
+  useHttp(host)
+}
+
+async function open() {
+  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
+  const pages = {
+    'pages/tabBar/index': HomePage,
+    'pages/tabBar/release': Stub,
+    'pages/plugIn/search': Stub,
+    'pages/login/login': Stub,
+    'pages/releaseNumber/index': Stub,
+    'pages/homepage/teamPage': Stub,
+    'pages/follow/index': Stub,
+    'pages/workcircle/index': Stub,
+    'pages/throughTrain/throughTrain': Stub,
+  }
+  const { wrapper, runtime } = await mountHost(pages)
+  await switchTab('/pages/tabBar/index')
+  await settle()
+  const home = () => wrapper.find('[data-page="pages/tabBar/index"]')
+  const record = () => runtime.tabs.get('pages/tabBar/index')!
+  return { wrapper, runtime, home, record }
+}
+
+const titles = (home: () => ReturnType<Awaited<ReturnType<typeof open>>['home']>) =>
+  home().findAll('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .home-row__title').map((t) => t.text())
+const footer = (home: () => any) => home().find('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .load-more').attributes('data-state')
+const paths = () => getCurrentPages().map((p) => p.path)
+
+beforeEach(() => {
+  sizes = { qy: 25, gr: 9, td: 10 }
+  start()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('home tab lists', () => {
+  it('lists enterprises on first show, signed out too, without asking for unread matches', async () => {
+    const { home } = await open()
+    expect(searches()).toEqual([{ index: '1', size: '10', type: 'qy' }])
+    expect(titles(home)).toHaveLength(10)
+    expect(home().find('.home-row__line').text()).toBe('施工单位|建筑业|50人|总承包')
+    expect(host.calls.some((c) => c.path === '/chat/unReadMatchMsg')).toBe(false)
+    expect(home().find('.home__bar').text()).toContain('登录后开启私人订制服务')
+  })
+
+  it('loads the next page at the bottom, and keeps asking after the end without changing the rows', async () => {
+    const { home, record } = await open()
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(20)
+    expect(footer(home)).toBe('idle')
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(25)
+    expect(footer(home)).toBe('done')
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(25)
+    expect(searches().map((q) => q.index)).toEqual(['1', '2', '3', '4'])
+  })
+
+  it.each([
+    [9, 'done'],
+    [10, 'idle'],
+  ])('marks the list after a first page of %i rows as %s', async (n, state) => {
+    sizes.qy = n
+    const { home } = await open()
+    expect(footer(home)).toBe(state)
+  })
+
+  it('shows loading for the next page of a full list, then the end when it is empty', async () => {
+    sizes.qy = 10
+    let release: (v: unknown) => void = () => {}
+    const { home, record } = await open()
+    host.handlers['/index/indexSearch'] = () => new Promise((r) => (release = r)) as any
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(footer(home)).toBe('loading')
+    release({ code: 200, data: [] })
+    await settle()
+    expect(footer(home)).toBe('done')
+    expect(titles(home)).toHaveLength(10)
+  })
+
+  it('keeps the rows when a page is refused, and asks that page again next time', async () => {
+    const { home, record } = await open()
+    const rows = host.handlers['/index/indexSearch']
+    host.handlers['/index/indexSearch'] = () => ({ code: 500, message: '服务繁忙' })
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(10)
+    expect(doubles.ui.toasts.map((t: any) => t.title ?? t)).toContain('服务繁忙')
+    host.handlers['/index/indexSearch'] = rows
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(20)
+    expect(searches().map((q) => q.index)).toEqual(['1', '2', '2'])
+  })
+
+  it('reloads the list a swipe lands on from page 1, and only the visible one on show', async () => {
+    const { wrapper, home } = await open()
+    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 1)
+    await settle()
+    expect(searches().at(-1)).toEqual({ index: '1', size: '10', type: 'gr' })
+    expect(titles(home)).toEqual(Array.from({ length: 9 }, (_, i) => `名片${i + 1}`))
+    await navigateTo('/pages/plugIn/search')
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(searches().map((q) => q.type)).toEqual(['qy', 'gr', 'gr'])
+  })
+
+  it('leaves out a person without a name though its card name is set', async () => {
+    host.handlers['/index/indexSearch'] = (req: any) =>
+      req.query.type === 'gr' ? { code: 200, data: [{ ...person(1), name: '' }, person(2)] } : { code: 200, data: [] }
+    const { wrapper, home } = await open()
+    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 1)
+    await settle()
+    expect(titles(home)).toEqual(['名片2'])
+  })
+
+  it('shows the empty state for a list with no rows', async () => {
+    sizes.qy = 0
+    const { home } = await open()
+    expect(home().find('.van-empty').text()).toContain('暂无数据')
+  })
+})
+
+describe('home tab navigation', () => {
+  it.each([
+    ['an enterprise', 0, 'pages/releaseNumber/index', 'id=20001'],
+    ['a team', 2, 'pages/homepage/teamPage', 'id=700001'],
+  ])('opens the page of %s row', async (_name, slotIndex, path, query) => {
+    const { wrapper, home } = await open()
+    if (slotIndex) wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', slotIndex)
+    await settle()
+    await home().find('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .home-row').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.path).toBe(path)
+    expect(getCurrentPages().at(-1)?.rawQuery).toBe(query)
+  })
+
+  it.each([
+    ['服务', ['pages/tabBar/index']],
+    ['今日关注', ['pages/tabBar/index', 'pages/follow/index']],
+    ['工作圈', ['pages/tabBar/index', 'pages/workcircle/index']],
+    ['直通车', ['pages/tabBar/index', 'pages/throughTrain/throughTrain']],
+  ])('follows the shortcut %s', async (text, stack) => {
+    const { home } = await open()
+    const button = home().findAll('.home__shortcut').find((b) => b.text() === text)!
+    await button.trigger('click')
+    await settle()
+    expect(paths()).toEqual(stack)
+  })
+
+  it('opens search from the title bar and the area picker from its button, keeping the picked region', async () => {
+    const { wrapper, home, record } = await open()
+    callHooks(record(), 'searchTap')
+    await settle()
+    expect(paths()).toEqual(['pages/tabBar/index', 'pages/plugIn/search'])
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    callHooks(record(), 'buttonTap', { index: 0 })
+    await settle()
+    const picker = wrapper.findComponent({ name: 'AreaPicker' })
+    expect(picker.props('show')).toBe(true)
+    picker.vm.$emit('city-change', { province: { label: '江苏省' }, city: { label: '南京市' } })
+    await settle()
+    expect(home().find('.home').attributes('data-area')).toBe('江苏省-南京市')
+  })
+
+  it('sends the signed-out user to the login page or the release tab from the bottom bar', async () => {
+    const { home } = await open()
+    await home().findAll('.home__bar-btn')[0].trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/tabBar/index', 'pages/login/login'])
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    await home().findAll('.home__bar-btn')[1].trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/tabBar/release'])
+  })
+
+  it('closes the pull-down refresh after a second without reloading', async () => {
+    const { runtime, record } = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    runtime.pullDown(record())
+    await vi.advanceTimersByTimeAsync(999)
+    expect(record().refreshing.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(record().refreshing.value).toBe(false)
+    expect(searches()).toHaveLength(1)
+  })
+
+  it('asks the tab-bar overlay to redraw on show and on hide', async () => {
+    const watch = vi.spyOn(tabbarView, '$watch')
+    await open()
+    expect(watch).toHaveBeenCalledTimes(1)
+    await navigateTo('/pages/plugIn/search')
+    await settle()
+    expect(watch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('home tab notices', () => {
+  it.each([
+    [3, '你有3条新匹配信息，请至匹配消息查看'],
+    [0, undefined],
+  ])('shows an unread count of %i for two seconds', async (n, text) => {
+    doubles.storage.setStorageSync('token', 'tok')
+    start({ '/chat/unReadMatchMsg': () => ({ code: 200, data: n }) })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { home } = await open()
+    const notice = () => (home().find('.home__notice').exists() ? home().find('.home__notice').text() : undefined)
+    expect(notice()).toBe(text)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(notice()).toBeUndefined()
+  })
+
+  it('shows no notice when the count cannot be had', async () => {
+    doubles.storage.setStorageSync('token', 'tok')
+    start({ '/chat/unReadMatchMsg': () => 'no-reply' })
+    const { home } = await open()
+    expect(home().find('.home__notice').exists()).toBe(false)
+  })
+
+  it('shows the swipe tip to a signed-in user once, for good', async () => {
+    doubles.storage.setStorageSync('token', 'tok')
+    const first = await open()
+    expect(first.home().find('.home__bar').text()).toContain('试试往左或往右滑动屏幕')
+    await first.home().find('.home__bar-btn').trigger('click')
+    expect(first.home().find('.home__bar').exists()).toBe(false)
+    expect(doubles.storage.getStorageSync('havTip')).toBe(1)
+    first.wrapper.unmount()
+
+    // the next run of the app
+    const second = await open()
+    expect(second.home().find('.home__bar').exists()).toBe(false)
+  })
+
+  it('draws the signed-out bar again once the stored token is gone at the next show', async () => {
+    doubles.storage.setStorageSync('token', 'tok')
+    doubles.storage.setStorageSync('havTip', 1)
+    const { home } = await open()
+    expect(home().find('.home__bar').exists()).toBe(false)
+    await navigateTo('/pages/plugIn/search')
+    doubles.storage.clearStorageSync()
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(home().find('.home__bar').text()).toContain('马上登录')
+  })
+})
