@@ -4,6 +4,7 @@
  */
 import { parseMultipart } from './multipart.mjs'
 import { Halt, NOT_SIGNED_IN, RawReply, fail, halt, ok, raw, toJson } from './reply.mjs'
+import { renewToken } from './tokens.mjs'
 
 const JSON_LIMIT = 2 * 1024 * 1024
 /** Hard cap on a multipart body; the upload route applies its own, smaller file limit. */
@@ -333,6 +334,11 @@ export function createApiListener({ router, faults, requests, getState, im, cont
     const state = getState()
     const token = typeof req.headers['qx-token'] === 'string' ? req.headers['qx-token'] : ''
     const user = state.userByToken(token)
+    // every signed-in reply may carry a renewed token, as a real host's would
+    if (user) {
+      const fresh = renewToken(state, token)
+      if (fresh) replyHeaders.token = fresh
+    }
     const ctx = {
       method: req.method,
       path: routeKey(path),

@@ -160,6 +160,14 @@ describe('the session token', () => {
     expect((await getOne(fresh)).body.data.id).toBe(10001)
   })
 
+  it('is renewed by any signed-in reply of the host, not only the user family', async () => {
+    const old = await signedIn()
+    sb.state.tokenIssuedAt.set(old, Date.now() - sb.state.tokenRenewAfterMs)
+    const res = await fetch(`${sb.apiUrl}/user/fetchUserReviewed`, { headers: { 'QX-TOKEN': old } })
+    expect(res.headers.get('token')).toMatch(/^[0-9a-f]{48}$/)
+    expect(res.headers.get('token')).not.toBe(old)
+  })
+
   it('revokes the renewed token together with its successor on logout', async () => {
     const old = await signedIn()
     sb.state.tokenIssuedAt.set(old, 0)

@@ -8,6 +8,9 @@
 export const PHONE = /^1[23456789]\d{9}$/
 
 /** A token older than this is renewed by the next authorised reply. */
+import { renewToken, revokeChain } from '../tokens.mjs'
+
+export { renewToken }
 export const TOKEN_RENEW_AFTER_MS = 30 * 60 * 1000
 /** How long a renewed token keeps working, for requests already on their way. */
 export const TOKEN_GRACE_MS = 2 * 60 * 1000
@@ -30,56 +33,9 @@ function field(body, key) {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
-/**
- * The fresh token for a token that is due for renewal, or null. A renewed
- * token answers with the same successor for as long as its grace lasts,
- * so requests that crossed the renewal agree on one token.
- */
-export function renewToken(state, token, now = Date.now()) {
-  const userId = state.tokens.get(token)
-  if (userId === undefined) return null
-  const successor = state.tokenSuccessor.get(token)
-  if (successor) return state.tokens.has(successor) ? successor : null
-  if (!state.tokenIssuedAt.has(token)) state.tokenIssuedAt.set(token, now)
-  if (now - state.tokenIssuedAt.get(token) < state.tokenRenewAfterMs) return null
-  const fresh = state.issueToken(userId)
-  state.tokenIssuedAt.set(fresh, now)
-  state.tokenSuccessor.set(token, fresh)
-  const tokens = state.tokens
-  // after a reset the map is another one, and the old token is gone already
-  setTimeout(() => {
-    if (state.tokens === tokens) revokeChain(state, token, { successors: false })
-  }, state.tokenGraceMs).unref?.()
-  return fresh
-}
-
-/** Revokes a token, the tokens it was renewed from, and (unless told not to) the one that replaced it. */
-function revokeChain(state, token, { successors = true } = {}) {
-  state.revokeToken(token)
-  state.tokenIssuedAt.delete(token)
-  if (successors) {
-    const next = state.tokenSuccessor.get(token)
-    if (next) revokeChain(state, next)
-  }
-  state.tokenSuccessor.delete(token)
-  for (const [older, next] of state.tokenSuccessor) {
-    if (next === token) {
-      state.tokenSuccessor.delete(older)
-      state.revokeToken(older)
-      state.tokenIssuedAt.delete(older)
-    }
-  }
-}
-
-/**
- * The acting user of an authorised request (else the handler ends with
- * code 401); a token due for renewal gets its successor in the reply header.
- */
+/** The acting user of an authorised request, else the handler ends with code 401; the host renews its token. */
 export function actingUser(ctx) {
-  const user = ctx.needUser()
-  const fresh = renewToken(ctx.state, ctx.token)
-  if (fresh) ctx.setHeader('token', fresh)
-  return user
+  return ctx.needUser()
 }
 
 /** Records the device and issues the session token; the reply carries the user record. */
