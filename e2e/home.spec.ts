@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test'
+import { API, resetSandbox, topPage } from './helpers'
+
+/** Signs in through the sandbox and leaves the session in the app's storage before any page script runs. */
+async function signIn(page: Page, phone: string): Promise<void> {
+  const res = await page.request.post(API + '/user/login', {
+    form: { name: phone, password: 'test1234', clientId: 'e2e', systemInfo: '1' },
+  })
+  const token = res.headers()['token']
+  expect(token, 'login token').toBeTruthy()
+  const body = await res.json()
+  await page.addInitScript(([t, user]) => {
+    localStorage.setItem('app:token', JSON.stringify({ v: t }))
+    localStorage.setItem('app:userInfo', JSON.stringify({ v: user }))
+  }, [token, body.data] as const)
+}
+
+/** A horizontal finger swipe across the lists, as touch events (the kit's swipe listens to touches only). */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const home = (page: Page) => topPage(page).locator('.home')
+const activeList = (page: Page) => home(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+const rows = (page: Page) => activeList(page).locator('.home-row')
+
+/** Scrolls the page down to its end in two moves, the way a finger gets there. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const body = topPage(page).locator('.page-frame__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.waitForTimeout(100)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page)
+})
+
+test('lists the seeded enterprises, swipes to persons and teams, and loads a page more at the bottom', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first().locator('.home-row__title')).toHaveText('栎岚科技有限公司')
+  await expect(rows(page).first().locator('.home-row__line')).toHaveText('施工单位|建筑业|120人|建筑工程施工总承包')
+  await expect(home(page).locator('.home__bar')).toContainText('登录后开启私人订制服务')
+
+  const nextPage = page.waitForRequest((r) => r.url().includes('/index/indexSearch') && r.url().includes('index=2') && r.url().includes('type=qy'))
+  await scrollToEnd(page)
+  await nextPage
+  await expect(rows(page)).toHaveCount(20)
+
+  const persons = page.waitForRequest((r) => r.url().includes('type=gr') && r.url().includes('index=1'))
+  await swipe(page, 320, 40, 400)
+  await persons
+  await expect(activeList(page).locator('[data-list="gr"]')).toBeVisible()
+  // the seed person without a name is left out of the first page
+  await expect(rows(page)).toHaveCount(9)
+  await expect(rows(page).first().locator('.home-row__line')).toHaveText(/\|.+\|/)
+
+  const teams = page.waitForRequest((r) => r.url().includes('type=td') && r.url().includes('index=1'))
+  await swipe(page, 320, 40, 400)
+  await teams
+  await expect(activeList(page).locator('[data-list="td"]')).toBeVisible()
+  await expect(rows(page).first().locator('.home-row__tile-name')).not.toBeEmpty()
+
+  await rows(page).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/homepage/teamPage')
+  await expect(page).toHaveURL(/teamPage\?id=5\d{5}$/)
+})
+
+test('writes the area picked in the title-bar picker', async ({ page }) => {
+  await page.goto('/')
+  await expect(rows(page)).toHaveCount(10)
+  await topPage(page).locator('.title-bar__btn').first().click()
+  const picker = page.locator('.van-area')
+  await expect(picker).toBeVisible()
+  await picker.locator('.van-picker-column').first().getByText('河北省', { exact: true }).click()
+  await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected')).toHaveText('石家庄市')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/home-area-picker.png', animations: 'disabled' })
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+  await expect(home(page)).toHaveAttribute('data-area', '河北省-石家庄市-长安区')
+})
+
+test('shows a signed-in user the unread matches and the swipe tip, which stays away after 知道了', async ({ page }) => {
+  await signIn(page, '13800000001')
+  await page.goto('/')
+  await expect(home(page).locator('.home__notice')).toHaveText('你有3条新匹配信息，请至匹配消息查看')
+  await expect(home(page).locator('.home__notice')).toBeHidden({ timeout: 4000 })
+  const bar = home(page).locator('.home__bar')
+  await expect(bar).toContainText('试试往左或往右滑动屏幕')
+  await page.screenshot({ path: 'test-results/home-signed-in.png', animations: 'disabled' })
+  await bar.getByRole('button', { name: '知道了' }).click()
+  await expect(bar).toBeHidden()
+  await page.reload()
+  await expect(rows(page)).toHaveCount(10)
+  await expect(home(page).locator('.home__bar')).toHaveCount(0)
+})
