@@ -2,13 +2,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startSandbox, type Sandbox } from './server.mjs'
+import * as gateRoutes from './routes/gates.mjs'
 import * as userRoutes from './routes/user.mjs'
 
 let sb: Sandbox
 const logLines: string[] = []
 
 beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: (l) => logLines.push(l), modules: [userRoutes] })
+  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: (l) => logLines.push(l), modules: [userRoutes, gateRoutes] })
 })
 afterAll(async () => {
   await sb.close()
