@@ -102,24 +102,24 @@ export const useStore = defineStore('session', {
   },
   actions: {
     SET_CITY(city: Record<string, unknown>) {
-      this.city = city
-      storage.setStorageSync('city', city)
+      this.persist('city', city)
     },
     SET_TOMSGUSERID(id: unknown) {
-      this.toMsgUserId = id
-      storage.setStorageSync('toMsgUserId', id)
+      this.persist('toMsgUserId', id)
     },
     SET_TOMSGGROUPID(id: unknown) {
-      this.toMsgGroupId = id
-      storage.setStorageSync('toMsgGroupId', id)
+      this.persist('toMsgGroupId', id)
     },
     SET_TOMSGDETAILID(id: unknown) {
-      this.toMsgDetailId = id
-      storage.setStorageSync('toMsgDetailId', id)
+      this.persist('toMsgDetailId', id)
     },
     SET_MSGTYPE(type: unknown) {
-      this.msgtype = type
-      storage.setStorageSync('msgtype', type)
+      this.persist('msgtype', type)
+    },
+    /** Writes a state field and the storage key of the same name together. */
+    persist<K extends 'city' | 'toMsgUserId' | 'toMsgGroupId' | 'toMsgDetailId' | 'msgtype'>(key: K, value: unknown) {
+      ;(this as unknown as Record<K, unknown>)[key] = value
+      storage.setStorageSync(key, value)
     },
     SET_USERINFO(user: UserSlot) {
       this.userInfo = user
