@@ -2,11 +2,11 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onSessionRefused } from '@/apis/http'
 import mConfig from '@/config'
-import { ENTRY_PAGE, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
+import { ENTRY_PAGE, findPage, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
 import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
 import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/runtime'
-import { readAddress, startAddressSync } from '@/platform/runtime/address'
+import { readAddress, startAddressSync, type AddressTarget } from '@/platform/runtime/address'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { PageLoader } from '@/platform/runtime/types'
@@ -20,11 +20,20 @@ import './styles.css'
 usePush(browserPush(showPushBanner, mConfig.pushStreamUrl))
 onStorageFull(() => toast('存储空间不足，数据未能保存'))
 
+/** Opens the page an address names: a tab by switching, any other page above the current one. */
+function openAddress(target: AddressTarget): void {
+  if (!findPage(target.path)) return
+  if (TAB_PAGES.includes(target.path)) void switchTab({ url: '/' + target.path })
+  else void navigateTo({ url: '/' + target.path + (target.rawQuery ? '?' + target.rawQuery : '') })
+}
+
 const modules = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(modules)) loaders[file.slice(2, -4)] = load
 
-const mirror = startAddressSync(() => getRuntime().systemBack())
+// read before the address sync rewrites the history entry that keeps the raw query
+const initial = readAddress()
+const mirror = startAddressSync(() => getRuntime().systemBack(), openAddress)
 installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES, entry: ENTRY_PAGE, onTopChange: mirror })
 
 const app = createApp(App)
@@ -34,14 +43,9 @@ const store = useStore()
 installServices(app, store)
 onSessionRefused(() => store.reLogin())
 
-// a reload or a shared link opens the page the address names, above the home tab
-const target = readAddress()
-const known = target && PAGE_TABLE.some((p) => p.path === target.path)
-if (known && TAB_PAGES.includes(target.path)) void switchTab({ url: '/' + target.path })
-else {
-  void switchTab({ url: '/' + ENTRY_PAGE })
-  if (known) void navigateTo({ url: '/' + target.path + (target.rawQuery ? '?' + target.rawQuery : '') })
-}
+// a reload or a shared link opens the page the address names, a page other than a tab above the home tab
+if (!initial || !findPage(initial.path) || !TAB_PAGES.includes(initial.path)) void switchTab({ url: '/' + ENTRY_PAGE })
+if (initial) openAddress(initial)
 
 app.mount('#app')
 // the stand-in platform's entry points for browser tests

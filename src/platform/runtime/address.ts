@@ -28,7 +28,7 @@ export function readAddress(): AddressTarget | undefined {
  * into the runtime's back: one base entry sits under one top entry, and
  * landing on the base means "back" was pressed.
  */
-export function startAddressSync(onBack: () => void): (top: PageRecord) => void {
+export function startAddressSync(onBack: () => void, onLink?: (target: AddressTarget) => void): (top: PageRecord) => void {
   let current: AddressTarget = { path: '', rawQuery: '' }
   const url = location.href.split('#')[0]
   history.replaceState({ appBase: true }, '', location.href)
@@ -40,6 +40,11 @@ export function startAddressSync(onBack: () => void): (top: PageRecord) => void 
       try { onBack() } finally { inBack = false }
       history.pushState({ appTop: true, path: current.path, query: current.rawQuery }, '', url + hashOf(current.path, current.rawQuery))
     }
+  })
+  // an address typed or a link followed inside the running app opens that page
+  window.addEventListener('hashchange', () => {
+    const target = readAddress()
+    if (target && (target.path !== current.path || target.rawQuery !== current.rawQuery)) onLink?.(target)
   })
   return (top) => {
     current = { path: top.path, rawQuery: top.rawQuery }
