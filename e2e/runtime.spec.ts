@@ -33,3 +33,16 @@ test('switches tabs from the tab-bar overlay drawn over the platform bar', async
   await overlay.getByText('首页').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
 })
+
+test('opens the page a changed address names, and a tab by its address alone', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+  await page.evaluate(() => { location.hash = '#/pages/user/about' })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/about')
+  await expect(topPage(page).locator('.title-bar__title')).toHaveText('关于我们')
+
+  await page.goto('about:blank')
+  await page.goto('/#/pages/tabBar/release')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/release')
+  await expect(page.locator('section.page-frame[data-page="pages/tabBar/index"]')).toHaveCount(0)
+})
