@@ -15,7 +15,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
   }, [token, body.data] as const)
 }
 
-/** A horizontal finger swipe across the lists, as touch events (the kit's swipe listens to touches only). */
+/** A horizontal finger swipe across the lists, as real touch events. */
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y, id: 1 }]
@@ -28,7 +28,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 }
 
 const home = (page: Page) => topPage(page).locator('.home')
-const activeList = (page: Page) => home(page).locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+const activeList = (page: Page) => home(page).locator('.home__slot--current')
 const rows = (page: Page) => activeList(page).locator('.home-row')
 
 /** Scrolls the page down to its end in two moves, the way a finger gets there. */

@@ -171,6 +171,18 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('idle')
   })
 
+  it.each([
+    ['a page', ok(rowsOf(3))],
+    ['a failure', { code: 500, message: '失败' }],
+  ])('counts the list as settled once %s has come, not before', async (_name, reply) => {
+    const list = usePagedList({ fetch: script({ 1: reply }) })
+    expect(list.settled.value).toBe(false)
+    const pending = list.refresh()
+    expect(list.settled.value).toBe(false)
+    await pending
+    expect(list.settled.value).toBe(true)
+  })
+
   it('uses the given size and success test', async () => {
     const fetch = vi.fn(async () => ({ code: '200', data: rowsOf(5) }))
     const strict = usePagedList({ fetch, size: 5, isSuccess: (r) => r.code === 200 })

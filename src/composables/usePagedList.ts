@@ -30,6 +30,8 @@ export interface PagedList<T> {
   state: Ref<PagedState>
   /** The last page taken into `rows`; 0 before the first. */
   index: Ref<number>
+  /** A first answer has come, a page or a failure: before it a list shows neither rows nor an empty state. */
+  settled: Ref<boolean>
   /** Asks page 1 again; its rows replace the list. A failure leaves the list as it was. */
   refresh: () => Promise<void>
   /** Asks the page after the last one taken; a failed page is asked again next time. */
@@ -62,6 +64,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PagedState>('idle')
   const index = ref(0)
+  const settled = ref(false)
   const latest = useLatest()
   let busy = false
 
@@ -76,6 +79,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       return undefined
     } finally {
       busy = false
+      settled.value = true
     }
   }
 
@@ -105,5 +109,5 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     state.value = page.last ? 'done' : 'idle'
   }
 
-  return { rows, state, index, refresh, loadMore }
+  return { rows, state, index, settled, refresh, loadMore }
 }

@@ -58,8 +58,17 @@ async function open() {
 }
 
 const titles = (home: () => ReturnType<Awaited<ReturnType<typeof open>>['home']>) =>
-  home().findAll('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .home-row__title').map((t) => t.text())
-const footer = (home: () => any) => home().find('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .load-more').attributes('data-state')
+  home().findAll('.home__slot--current .home-row__title').map((t) => t.text())
+const footer = (home: () => any) => home().find('.home__slot--current .load-more').attributes('data-state')
+/** A finger swipe that settles on slot `i`: the slots' scroller stops at its offset. */
+async function swipeTo(home: () => any, i: number) {
+  const el = home().find('.home__slots').element as HTMLElement
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: 375 })
+  Object.defineProperty(el, 'scrollLeft', { configurable: true, value: 375 * i })
+  el.dispatchEvent(new Event('scroll'))
+  el.dispatchEvent(new Event('scrollend'))
+  await settle()
+}
 const paths = () => getCurrentPages().map((p) => p.path)
 
 beforeEach(() => {
@@ -135,11 +144,13 @@ describe('home tab lists', () => {
   })
 
   it('reloads the list a swipe lands on from page 1, and only the visible one on show', async () => {
-    const { wrapper, home } = await open()
-    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 1)
-    await settle()
+    const { home } = await open()
+    await swipeTo(home, 1)
     expect(searches().at(-1)).toEqual({ index: '1', size: '10', type: 'gr' })
     expect(titles(home)).toEqual(Array.from({ length: 9 }, (_, i) => `名片${i + 1}`))
+    // settling again on the slot already shown asks nothing
+    await swipeTo(home, 1)
+    expect(searches()).toHaveLength(2)
     await navigateTo('/pages/plugIn/search')
     await switchTab('/pages/tabBar/index')
     await settle()
@@ -149,15 +160,18 @@ describe('home tab lists', () => {
   it('leaves out a person without a name though its card name is set', async () => {
     host.handlers['/index/indexSearch'] = (req: any) =>
       req.query.type === 'gr' ? { code: 200, data: [{ ...person(1), name: '' }, person(2)] } : { code: 200, data: [] }
-    const { wrapper, home } = await open()
-    wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', 1)
-    await settle()
+    const { home } = await open()
+    await swipeTo(home, 1)
     expect(titles(home)).toEqual(['名片2'])
   })
 
-  it('shows the empty state for a list with no rows', async () => {
-    sizes.qy = 0
+  it('shows the empty state for a list with no rows, but not while its first page is on its way', async () => {
+    let release: (v: unknown) => void = () => {}
+    host.handlers['/index/indexSearch'] = () => new Promise((r) => (release = r)) as any
     const { home } = await open()
+    expect(home().find('.van-empty').exists()).toBe(false)
+    release({ code: 200, data: [] })
+    await settle()
     expect(home().find('.van-empty').text()).toContain('暂无数据')
   })
 })
@@ -167,10 +181,9 @@ describe('home tab navigation', () => {
     ['an enterprise', 0, 'pages/releaseNumber/index', 'id=20001'],
     ['a team', 2, 'pages/homepage/teamPage', 'id=700001'],
   ])('opens the page of %s row', async (_name, slotIndex, path, query) => {
-    const { wrapper, home } = await open()
-    if (slotIndex) wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('change', slotIndex)
-    await settle()
-    await home().find('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .home-row').trigger('click')
+    const { home } = await open()
+    if (slotIndex) await swipeTo(home, slotIndex)
+    await home().find('.home__slot--current .home-row').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.path).toBe(path)
     expect(getCurrentPages().at(-1)?.rawQuery).toBe(query)
