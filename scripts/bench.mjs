@@ -1,0 +1,147 @@
+// Measures the first screen (the home tab) against a bare Vue + Vant page of
+// one list: both built for production, served locally, opened in Chromium at
+// 375×667 with the CPU slowed 4×. Prints medians of several runs: the time to
+// the first list row drawn and the gzip bytes of JavaScript and CSS loaded.
+// BENCH_RUNS sets the number of runs (default 7). Exits 1 when a budget fails.
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { build } from 'vite'
+import { startSandbox } from '../sandbox/server.mjs'
+import { ensureChromium } from './chromium.mjs'
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const CPU_SLOWDOWN = 4
+const BUDGET = { timeRatio: 1.5, jsKb: 150 }
+const root = resolve(import.meta.dirname, '..')
+const out = join(root, '.tmp', 'bench')
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
+
+/** Serves a built directory; unknown paths get index.html, as the app's hash routes need nothing else. */
+function serve(dir) {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname))
+    const file = join(dir, path === '/' ? 'index.html' : path)
+    try {
+      if (!file.startsWith(dir)) throw new Error('outside')
+      const body = await readFile(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      res.end(body)
+    } catch {
+      res.writeHead(200, { 'content-type': TYPES['.html'] })
+      res.end(await readFile(join(dir, 'index.html')))
+    }
+  })
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() })))
+}
+
+async function buildBoth(sandbox) {
+  // read by both builds as the API host's address
+  process.env.VITE_API_BASE = sandbox.apiUrl
+  process.env.VITE_WS_URL = sandbox.wsUrl
+  process.env.VITE_VERSION_URL = `${sandbox.apiUrl}/verison/checkVersion`
+  const quiet = { logLevel: 'warn' }
+  await build({ ...quiet, root, configFile: join(root, 'vite.config.ts'), build: { outDir: join(out, 'app'), emptyOutDir: true } })
+  await build({ ...quiet, configFile: join(root, 'bench', 'baseline', 'vite.config.mjs'), build: { outDir: join(out, 'baseline'), emptyOutDir: true } })
+}
+
+/** One cold load: a fresh context, the CPU slowed, until the first row is drawn and the network is quiet. */
+async function measure(browser, url, rowSelector) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript((selector) => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(selector)) {
+        window.__firstList = performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  }, rowSelector)
+  const bodies = []
+  page.on('requestfinished', (req) => {
+    const type = req.resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    bodies.push(
+      req.response().then(async (res) => ({ type, url: req.url(), gzip: gzipSync(await res.body(), { level: 9 }).length })).catch(() => null),
+    )
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => window.__firstList !== undefined, null, { timeout: 30000 })
+  const firstList = await page.evaluate(() => window.__firstList)
+  const timeline = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname + new URL(e.name).search, start: e.startTime, end: e.responseEnd })),
+  )
+  await page.waitForLoadState('networkidle')
+  const files = (await Promise.all(bodies)).filter(Boolean)
+  await context.close()
+  const sum = (type) => files.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0)
+  return { firstList, js: sum('script'), css: sum('stylesheet'), files, timeline }
+}
+
+const median = (list) => {
+  const s = [...list].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+
+async function main() {
+  const sandbox = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
+  const servers = []
+  let browser
+  try {
+    console.log('building the app and the bare page ...')
+    await buildBoth(sandbox)
+    const app = await serve(join(out, 'app'))
+    const bare = await serve(join(out, 'baseline'))
+    servers.push(app, bare)
+    browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    })
+    // one unmeasured load of each warms the sandbox and the disk cache
+    await measure(browser, app.url, '.home-row')
+    await measure(browser, bare.url, '.bench-row')
+    const results = { app: [], bare: [] }
+    for (let i = 0; i < RUNS; i++) {
+      results.app.push(await measure(browser, app.url, '.home-row'))
+      results.bare.push(await measure(browser, bare.url, '.bench-row'))
+      process.stdout.write(`run ${i + 1}/${RUNS}\r`)
+    }
+    const row = (list) => ({ time: median(list.map((r) => r.firstList)), js: median(list.map((r) => r.js)), css: median(list.map((r) => r.css)) })
+    const a = row(results.app)
+    const b = row(results.bare)
+    // each run loads the two pages back to back: the ratio of a pair is steadier than a ratio of medians
+    const ratio = median(results.app.map((r, i) => r.firstList / results.bare[i].firstList))
+    console.log(`\nmedians of ${RUNS} cold loads, 375×667, CPU ${CPU_SLOWDOWN}× slower\n`)
+    console.log('page                  first list (ms)   JS gzip (KB)   CSS gzip (KB)')
+    console.log(`home tab              ${a.time.toFixed(0).padStart(15)}   ${kb(a.js).padStart(12)}   ${kb(a.css).padStart(13)}`)
+    console.log(`bare Vue + Vant list  ${b.time.toFixed(0).padStart(15)}   ${kb(b.js).padStart(12)}   ${kb(b.css).padStart(13)}`)
+    const spread = (list) => `${Math.min(...list.map((r) => r.firstList)).toFixed(0)}–${Math.max(...list.map((r) => r.firstList)).toFixed(0)}`
+    console.log(`\nfirst list range: home tab ${spread(results.app)} ms, bare page ${spread(results.bare)} ms`)
+    console.log(`time ratio ${ratio.toFixed(2)} (median of the runs' ratios; budget ${BUDGET.timeRatio}), home JS ${kb(a.js)} KB (budget ${BUDGET.jsKb} KB)`)
+    console.log('\nhome tab files (gzip KB):')
+    for (const f of results.app.at(-1).files) console.log(`  ${kb(f.gzip).padStart(6)}  ${new URL(f.url).pathname}`)
+    if (process.env.BENCH_VERBOSE) {
+      for (const [name, list] of Object.entries(results)) {
+        const last = list.at(-1)
+        console.log(`\n${name} waterfall (ms), first list at ${last.firstList.toFixed(0)}:`)
+        for (const t of last.timeline) console.log(`  ${t.start.toFixed(0).padStart(5)} - ${t.end.toFixed(0).padStart(5)}  ${t.name}`)
+      }
+    }
+    const failed = ratio > BUDGET.timeRatio || a.js / 1024 >= BUDGET.jsKb
+    console.log(failed ? '\nbudget: FAILED' : '\nbudget: met')
+    process.exitCode = failed ? 1 : 0
+  } finally {
+    await browser?.close()
+    for (const s of servers) s.close()
+    await sandbox.close()
+  }
+}
+
+await main()
