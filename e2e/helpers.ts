@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { E2E } from '../scripts/ports.mjs'
 
 export const API = `http://127.0.0.1:${E2E.api}`
@@ -19,4 +19,18 @@ export async function pushRoute(page: Page, key: string, query?: Record<string, 
 /** The page frame on top. */
 export function topPage(page: Page) {
   return page.locator('section.page-frame:visible')
+}
+
+/** Signs in through the sandbox and leaves the session in the app's storage before any page script runs. */
+export async function signIn(page: Page, phone: string, password = 'test1234'): Promise<void> {
+  const res = await page.request.post(API + '/user/login', {
+    form: { name: phone, password, clientId: 'e2e', systemInfo: '1' },
+  })
+  const token = res.headers()['token']
+  expect(token, 'login token').toBeTruthy()
+  const body = await res.json()
+  await page.addInitScript(([t, user]) => {
+    localStorage.setItem('app:token', JSON.stringify({ v: t }))
+    localStorage.setItem('app:userInfo', JSON.stringify({ v: user }))
+  }, [token, body.data] as const)
 }

@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetSandbox, topPage } from './helpers'
+import { resetSandbox, signIn, topPage } from './helpers'
 
-/** Signs in through the sandbox and leaves the session in the app's storage before any page script runs. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  const res = await page.request.post(API + '/user/login', {
-    form: { name: phone, password: 'test1234', clientId: 'e2e', systemInfo: '1' },
-  })
-  const token = res.headers()['token']
-  expect(token, 'login token').toBeTruthy()
-  const body = await res.json()
-  await page.addInitScript(([t, user]) => {
-    localStorage.setItem('app:token', JSON.stringify({ v: t }))
-    localStorage.setItem('app:userInfo', JSON.stringify({ v: user }))
-  }, [token, body.data] as const)
-}
 
 /** A horizontal finger swipe across the lists, as real touch events. */
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {

@@ -1,19 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetSandbox, topPage } from './helpers'
+import { resetSandbox, signIn, topPage } from './helpers'
 
-/** Signs in through the sandbox and leaves the session in the app's storage before any page script runs. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  const res = await page.request.post(API + '/user/login', {
-    form: { name: phone, password: 'test1234', clientId: 'e2e', systemInfo: '1' },
-  })
-  const token = res.headers()['token']
-  const body = await res.json()
-  expect(token, 'login token').toBeTruthy()
-  await page.addInitScript(([t, user]) => {
-    localStorage.setItem('app:token', JSON.stringify({ v: t }))
-    localStorage.setItem('app:userInfo', JSON.stringify({ v: user }))
-  }, [token, body.data] as const)
-}
 
 const overlay = (page: Page) => page.locator('nav.tabbar-overlay')
 const tile = (page: Page, name: string) => topPage(page).locator('.tab-menu__tile', { hasText: name })

@@ -15,6 +15,7 @@ import { mRoutesConfig } from '@/config/routes'
 import { installServices } from '@/services'
 import { useStore } from '@/store'
 import App from './App.vue'
+import HomePage from './pages/tabBar/index.vue'
 import './styles.css'
 
 usePush(browserPush(showPushBanner, mConfig.pushStreamUrl))
@@ -30,6 +31,8 @@ function openAddress(target: AddressTarget): void {
 const modules = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(modules)) loaders[file.slice(2, -4)] = load
+// the first screen comes with the main bundle instead of a second round trip
+loaders[ENTRY_PAGE] = () => Promise.resolve({ default: HomePage })
 
 // read before the address sync rewrites the history entry that keeps the raw query
 const initial = readAddress()

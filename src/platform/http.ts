@@ -120,8 +120,8 @@ export type HttpHandler = (req: HttpRequest & { path: string; query: Record<stri
  * A scripted API host for page tests: handlers by path answer an envelope
  * (or a full response); an unknown path answers HTTP 404.
  */
-export function httpDouble(handlers: Record<string, HttpHandler> = {}): HttpService & { calls: (HttpRequest & { path: string; body: unknown })[]; handlers: Record<string, HttpHandler> } {
-  const calls: (HttpRequest & { path: string; body: unknown })[] = []
+export function httpDouble(handlers: Record<string, HttpHandler> = {}): HttpService & { calls: (HttpRequest & { path: string; query: Record<string, string>; body: unknown })[]; handlers: Record<string, HttpHandler> } {
+  const calls: (HttpRequest & { path: string; query: Record<string, string>; body: unknown })[] = []
   return {
     calls,
     handlers,
