@@ -28,7 +28,7 @@ function openAddress(target: AddressTarget): void {
   else void navigateTo({ url: '/' + target.path + (target.rawQuery ? '?' + target.rawQuery : '') })
 }
 
-const modules = import.meta.glob('./pages/**/*.vue') as Record<string, PageLoader>
+const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/tabBar/index.vue']) as Record<string, PageLoader>
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(modules)) loaders[file.slice(2, -4)] = load
 // the first screen comes with the main bundle instead of a second round trip
