@@ -31,7 +31,7 @@ export default defineConfig({
       timeout: 30000,
     },
     {
-      command: `node_modules/.bin/vite preview --outDir dist-e2e --port ${E2E.app} --strictPort --host 127.0.0.1`,
+      command: `node scripts/serve-dist.mjs ${process.env.E2E_DIST || 'dist-e2e'} ${E2E.app}`,
       url: `http://127.0.0.1:${E2E.app}/`,
       reuseExistingServer: false,
       timeout: 30000,
