@@ -34,11 +34,12 @@ describe('readPage', () => {
 
 describe('usePagedList', () => {
   it.each([
-    [10, 'idle'],
-    [9, 'done'],
-    [0, 'done'],
-  ] as const)('ends the list after a first page of %i rows: %s', async (n, state) => {
+    [10, 'loadmore'],
+    [9, 'nomore'],
+    [0, 'nomore'],
+  ] as const)('starts as loadmore and after a first page of %i rows is %s', async (n, state) => {
     const list = usePagedList({ fetch: script({ 1: ok(rowsOf(n)) }) })
+    expect(list.state.value).toBe('loadmore')
     await list.refresh()
     expect(list.rows.value).toHaveLength(n)
     expect(list.state.value).toBe(state)
@@ -53,7 +54,7 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('loading')
     await pending
     expect(list.rows.value.map((r: any) => r.id)).toEqual(rowsOf(14).map((r) => r.id))
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('nomore')
     await list.loadMore()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ index: 1, size: 10 }, { index: 2, size: 10 }])
@@ -64,7 +65,7 @@ describe('usePagedList', () => {
     await list.refresh()
     await list.loadMore()
     expect(list.rows.value).toHaveLength(10)
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('nomore')
     expect(list.index.value).toBe(1)
   })
 
@@ -84,7 +85,7 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(fetch.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 2])
     expect(list.rows.value).toHaveLength(20)
-    expect(list.state.value).toBe('idle')
+    expect(list.state.value).toBe('loadmore')
   })
 
   it('replaces the rows on refresh and counts pages from 1 again', async () => {
@@ -96,7 +97,7 @@ describe('usePagedList', () => {
     await list.refresh()
     expect(list.rows.value.map((r: any) => r.id)).toEqual([100, 101, 102])
     expect(list.index.value).toBe(1)
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('nomore')
   })
 
   it('keeps rows, page and state when a refresh fails', async () => {
@@ -108,13 +109,13 @@ describe('usePagedList', () => {
     await list.refresh()
     expect(list.rows.value).toHaveLength(20)
     expect(list.index.value).toBe(2)
-    expect(list.state.value).toBe('idle')
+    expect(list.state.value).toBe('loadmore')
   })
 
   it('follows the last mark of a list page rather than its length', async () => {
     const list = usePagedList({ fetch: script({ 1: ok({ content: rowsOf(10), last: true }) }) })
     await list.refresh()
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('nomore')
   })
 
   it('asks past the end only when told to, and an empty reply there changes nothing', async () => {
@@ -132,7 +133,7 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(asking.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 2])
     expect(list.rows.value).toHaveLength(9)
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('nomore')
     replies[2] = ok(rowsOf(2, 50))
     await list.loadMore()
     expect(list.rows.value).toHaveLength(11)
@@ -168,7 +169,7 @@ describe('usePagedList', () => {
     releaseMore(ok(rowsOf(10, 11)))
     await new Promise((r) => setTimeout(r))
     expect(list.rows.value.map((r: any) => r.id)).toEqual(rowsOf(10, 200).map((r) => r.id))
-    expect(list.state.value).toBe('idle')
+    expect(list.state.value).toBe('loadmore')
   })
 
   it.each([
@@ -194,9 +195,9 @@ describe('usePagedList', () => {
 
 describe('LoadMore', () => {
   it.each([
-    ['idle', '上拉加载更多', true],
+    ['loadmore', '上拉加载更多', true],
     ['loading', '正在加载...', false],
-    ['done', '没有更多了', false],
+    ['nomore', '没有更多了', false],
     ['error', '加载失败，点击重试', true],
   ] as const)('shows the %s state and takes a tap only when a page can be asked', async (state, text, tappable) => {
     const w = mount(LoadMore, { props: { state } })

@@ -2,8 +2,11 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { ListPage, ReplyEnvelope } from '@/types/envelope'
 import { useLatest } from './useLatest'
 
-/** A list's loading state: more may follow, a page is on its way, the end was reached, the last page failed. */
-export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+/**
+ * A list's load-more state: more may follow, a page is on its way, the end
+ * was reached, the last page failed (asked again at the next load-more).
+ */
+export type PagedState = 'loadmore' | 'loading' | 'nomore' | 'error'
 
 /** The page asked for, 1-based; callers map it onto their endpoint's keys. */
 export interface PageRequest {
@@ -62,7 +65,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const size = options.size ?? 10
   const isSuccess = options.isSuccess ?? looseSuccess
   const rows = shallowRef<T[]>([]) as Ref<T[]>
-  const state = ref<PagedState>('idle')
+  const state = ref<PagedState>('loadmore')
   const index = ref(0)
   const settled = ref(false)
   const latest = useLatest()
@@ -84,17 +87,17 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   async function refresh(): Promise<void> {
-    if (state.value === 'loading') state.value = 'idle'
+    if (state.value === 'loading') state.value = 'loadmore'
     const page = await ask(1)
     if (!page) return
     rows.value = page.rows
     index.value = 1
-    state.value = page.last ? 'done' : 'idle'
+    state.value = page.last ? 'nomore' : 'loadmore'
   }
 
   async function loadMore(): Promise<void> {
     if (busy) return
-    if (state.value === 'done' && !options.askPastEnd) return
+    if (state.value === 'nomore' && !options.askPastEnd) return
     const next = index.value + 1
     state.value = 'loading'
     const page = await ask(next)
@@ -106,7 +109,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       rows.value = [...rows.value, ...page.rows]
       index.value = next
     }
-    state.value = page.last ? 'done' : 'idle'
+    state.value = page.last ? 'nomore' : 'loadmore'
   }
 
   return { rows, state, index, settled, refresh, loadMore }

@@ -94,11 +94,11 @@ describe('home tab lists', () => {
     callHooks(record(), 'reachBottom')
     await settle()
     expect(titles(home)).toHaveLength(20)
-    expect(footer(home)).toBe('idle')
+    expect(footer(home)).toBe('loadmore')
     callHooks(record(), 'reachBottom')
     await settle()
     expect(titles(home)).toHaveLength(25)
-    expect(footer(home)).toBe('done')
+    expect(footer(home)).toBe('nomore')
     callHooks(record(), 'reachBottom')
     await settle()
     expect(titles(home)).toHaveLength(25)
@@ -106,8 +106,8 @@ describe('home tab lists', () => {
   })
 
   it.each([
-    [9, 'done'],
-    [10, 'idle'],
+    [9, 'nomore'],
+    [10, 'loadmore'],
   ])('marks the list after a first page of %i rows as %s', async (n, state) => {
     sizes.qy = n
     const { home } = await open()
@@ -124,7 +124,7 @@ describe('home tab lists', () => {
     expect(footer(home)).toBe('loading')
     release({ code: 200, data: [] })
     await settle()
-    expect(footer(home)).toBe('done')
+    expect(footer(home)).toBe('nomore')
     expect(titles(home)).toHaveLength(10)
   })
 
@@ -200,6 +200,20 @@ describe('home tab navigation', () => {
     await button.trigger('click')
     await settle()
     expect(paths()).toEqual(stack)
+  })
+
+  it.each([
+    ['服务', (home: () => any) => home().findAll('.home__shortcut')[0].trigger('click')],
+    ['a switch to the tab already shown', () => switchTab('/pages/tabBar/index')],
+  ])('keeps the loaded pages on %s', async (_name, act) => {
+    const { home, record } = await open()
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(20)
+    await act(home)
+    await settle()
+    expect(titles(home)).toHaveLength(20)
+    expect(searches()).toHaveLength(2)
   })
 
   it('opens search from the title bar and the area picker from its button, keeping the picked region', async () => {
