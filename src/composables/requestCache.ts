@@ -1,6 +1,6 @@
 import type { ReplyEnvelope } from '@/types/envelope'
 
-const cache = new Map<string, Promise<ReplyEnvelope>>()
+const inFlight = new Map<string, Promise<ReplyEnvelope>>()
 
 /** The same params in another key order are the same request. */
 function stableText(value: unknown): string {
@@ -18,30 +18,23 @@ export const isSuccess = (reply: unknown): reply is ReplyEnvelope =>
   !!reply && typeof reply === 'object' && String((reply as ReplyEnvelope).code) === '200'
 
 /**
- * The reply to a request whose answer does not change during a run
- * (dictionaries, the area tree), asked once: callers that come while it is
- * on its way share it, later callers get it at once. A failure is not kept,
- * so the next caller asks again. The reply is shared: copy before changing it.
+ * A request whose answer is the same for every caller (dictionaries, the
+ * area tree): callers that come while it is on its way share it instead of
+ * asking again. Once it has settled the next caller asks afresh, so every
+ * page load still asks the host. The reply is shared: copy before changing it.
  */
-export function cachedRequest(endpoint: string, params: unknown, call: () => Promise<ReplyEnvelope>): Promise<ReplyEnvelope> {
+export function sharedRequest(endpoint: string, params: unknown, call: () => Promise<ReplyEnvelope>): Promise<ReplyEnvelope> {
   const key = `${endpoint} ${stableText(params ?? {})}`
-  const hit = cache.get(key)
-  if (hit) return hit
-  const pending = call().then(
-    (reply) => {
-      if (!isSuccess(reply)) cache.delete(key)
-      return reply
-    },
-    (err) => {
-      cache.delete(key)
-      throw err
-    },
-  )
-  cache.set(key, pending)
-  return pending
+  const pending = inFlight.get(key)
+  if (pending) return pending
+  const request = call().finally(() => {
+    if (inFlight.get(key) === request) inFlight.delete(key)
+  })
+  inFlight.set(key, request)
+  return request
 }
 
-/** Forgets every kept reply (tests; a change of API host). */
+/** Forgets the requests on their way: later callers ask again (tests). */
 export function clearRequestCache(): void {
-  cache.clear()
+  inFlight.clear()
 }

@@ -100,33 +100,32 @@ describe('useDict', () => {
   })
 })
 
-describe('the dictionary cache', () => {
-  it('asks each endpoint and params once per run, also for callers that come while it is on its way', async () => {
+describe('shared dictionary requests', () => {
+  it('shares a request on its way with callers that come meanwhile, and asks again at every later load', async () => {
     const double = host({ '/dict_group/fetchDict': (req: any) => ok(entries(req.query.dictCode)) })
     await Promise.all([loadDictGroup('industry'), loadDictGroup('industry')])
     await loadDictGroup('industry')
     await loadDictGroup('salary')
-    expect(double.calls.map((c) => queryOf(c).dictCode)).toEqual(['industry', 'salary'])
+    expect(double.calls.map((c) => queryOf(c).dictCode)).toEqual(['industry', 'industry', 'salary'])
   })
 
-  it('hands every page a list in its own order, unchanged by what an earlier page did with it', async () => {
+  it('hands every caller a list in its own order, unchanged by what another caller did with the shared reply', async () => {
     host({ '/dict_group/fetchDict': () => ok(entries('a', 'b', 'c')) })
-    const first = await loadDictGroup('industry')
+    const [first, second] = await Promise.all([loadDictGroup('industry'), loadDictGroup('industry', { reverse: false })])
     first!.push({ label: 'x' })
     first![0].label = 'changed'
+    expect(labels(second)).toEqual(['a', 'b', 'c'])
     expect(labels(await loadDictGroup('industry'))).toEqual(['c', 'b', 'a'])
-    expect(labels(await loadDictGroup('industry', { reverse: false }))).toEqual(['a', 'b', 'c'])
   })
 
   it.each([
     ['a refused reply', { code: 500, message: '失败' }],
     ['no reply', 'no-reply'],
-  ] as const)('asks again after %s', async (_name, failure) => {
+  ] as const)('leaves the area tree empty after %s and asks again next time', async (_name, failure) => {
     let n = 0
     const double = host({ '/chat/fetchArea': () => (n++ === 0 ? failure : ok([{ value: '110000', name: '北京市', submenu: [] }])) })
     expect(await loadAreaTree()).toEqual([])
     expect(await loadAreaTree()).toHaveLength(1)
-    await loadAreaTree()
     expect(double.calls).toHaveLength(2)
     expect(queryOf(double.calls[0])).toEqual({ level: '2' })
   })

@@ -5,7 +5,7 @@ import type { DictCode, DictEntry } from '@/apis/profile'
 import type { IdName, NumberOrText } from '@/apis/typing'
 import type { SpecialtyRecord } from '@/apis/user'
 import type { ReplyEnvelope } from '@/types/envelope'
-import { cachedRequest, isSuccess } from './requestCache'
+import { isSuccess, sharedRequest } from './requestCache'
 import { useLatest } from './useLatest'
 
 export type { DictCode, DictEntry }
@@ -59,14 +59,14 @@ export type DictRecord = Partial<Record<DictCode | 'areas_of_expertise', DictEnt
 /** The three dictionary endpoints. */
 export type DictEndpoint = 'fetchMultipleKey' | 'dictGroup' | 'fetchDict'
 
-/** Pages get their own copy: pickers mark nodes, and the kept reply must stay as it came. */
+/** Pages get their own copy: pickers mark nodes, and a reply shared with another caller must stay as it came. */
 const copy = <T>(value: T): T => structuredClone(value)
 
 const list = (data: unknown): DictEntry[] => (Array.isArray(data) ? (data as DictEntry[]) : [])
 
 /** All the page's codes in one request; the record of lists by code, or nothing on failure. */
 export async function loadMultipleKey(keys: readonly DictCode[]): Promise<DictRecord | undefined> {
-  const reply = await cachedRequest('fetchMultipleKey', { keys }, () => apis.fetchMultipleKey({ keys: [...keys] }))
+  const reply = await sharedRequest('fetchMultipleKey', { keys }, () => apis.fetchMultipleKey({ keys: [...keys] }))
   if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return undefined
   return copy(reply.data as DictRecord)
 }
@@ -76,7 +76,7 @@ export async function loadMultipleKey(keys: readonly DictCode[]): Promise<DictRe
  * of the order the host sends, on every page but the team hub (`reverse: false`).
  */
 export async function loadDictGroup(dictCode: DictCode, opts: { reverse?: boolean } = {}): Promise<DictEntry[] | undefined> {
-  const reply = await cachedRequest('dictGroup', { dictCode }, () => apis.dictGroup({ dictCode }))
+  const reply = await sharedRequest('dictGroup', { dictCode }, () => apis.dictGroup({ dictCode }))
   if (!isSuccess(reply)) return undefined
   const entries = copy(list(reply.data))
   return opts.reverse === false ? entries : entries.reverse()
@@ -84,7 +84,7 @@ export async function loadDictGroup(dictCode: DictCode, opts: { reverse?: boolea
 
 /** One code from "/dictionary/fetchDict", in the host's order. */
 export async function loadDict(keyWords: DictCode): Promise<DictEntry[] | undefined> {
-  const reply = await cachedRequest('fetchDict', { keyWords }, () => apis.fetchDict({ keyWords }))
+  const reply = await sharedRequest('fetchDict', { keyWords }, () => apis.fetchDict({ keyWords }))
   if (!isSuccess(reply)) return undefined
   return copy(list(reply.data))
 }
@@ -149,7 +149,7 @@ export async function findMatchingDictionary(
   opts: { valueBy?: 'name' | 'id' } = {},
 ): Promise<MatchingOption[]> {
   const params = { primary, secondary }
-  const reply = await cachedRequest('findMatchingDictionary', params, () => apis.findMatchingDictionary(params)).catch(() => undefined)
+  const reply = await sharedRequest('findMatchingDictionary', params, () => apis.findMatchingDictionary(params)).catch(() => undefined)
   if (!isSuccess(reply) || !Array.isArray(reply.data)) return []
   return (reply.data as IdName[]).map((e) => ({ value: opts.valueBy === 'id' ? e.id : e.name, label: e.name }))
 }
@@ -182,9 +182,9 @@ export function specialtyKey(nodes: readonly ChosenNode[]): NumberOrText | '' {
   return first.parents?.[0]?.id ?? first.id ?? ''
 }
 
-/** The identity picker's options ({name}) for an identity type; cached for the run. */
+/** The identity picker's options ({name}) for an identity type. */
 export async function loadIdentities(type: NumberOrText): Promise<{ name: string }[]> {
-  const reply = await cachedRequest('identify', { type }, () => apis.identify({ type })).catch(() => undefined)
+  const reply = await sharedRequest('identify', { type }, () => apis.identify({ type })).catch(() => undefined)
   return isSuccess(reply) && Array.isArray(reply.data) ? copy(reply.data) : []
 }
 
@@ -209,8 +209,8 @@ export function useSpecialties() {
   return { byIndustry, all }
 }
 
-async function cachedData<T>(endpoint: string, params: Record<string, unknown>, call: () => Promise<ReplyEnvelope>, empty: T): Promise<T> {
-  const reply = await cachedRequest(endpoint, params, call).catch(() => undefined)
+async function sharedData<T>(endpoint: string, params: Record<string, unknown>, call: () => Promise<ReplyEnvelope>, empty: T): Promise<T> {
+  const reply = await sharedRequest(endpoint, params, call).catch(() => undefined)
   if (!isSuccess(reply) || reply.data == null) return empty
   // a list endpoint that answers something else gives the empty list
   if (Array.isArray(empty) && !Array.isArray(reply.data)) return empty
@@ -218,14 +218,14 @@ async function cachedData<T>(endpoint: string, params: Record<string, unknown>, 
 }
 
 /** The province and city tree of region selects and filter menus; empty when the request fails. */
-export const loadAreaTree = (): Promise<AreaTree> => cachedData('fetchArea', { level: 2 }, () => apis.fetchArea({ level: 2 }), [] as AreaTree)
+export const loadAreaTree = (): Promise<AreaTree> => sharedData('fetchArea', { level: 2 }, () => apis.fetchArea({ level: 2 }), [] as AreaTree)
 
 /** The province, city and district tree of the team need form and the inquiry card. */
 export const loadRegionTree = (): Promise<unknown[]> =>
-  cachedData('findProvinceCityDistrictByTree', {}, () => apis.findProvinceCityDistrictByTree(), [] as unknown[])
+  sharedData('findProvinceCityDistrictByTree', {}, () => apis.findProvinceCityDistrictByTree(), [] as unknown[])
 
 /** The cities of the city-choice page. */
-export const loadCities = <T = Record<string, unknown>>(): Promise<T[]> => cachedData('findCitys', {}, () => apis.findCitys(), [] as T[])
+export const loadCities = <T = Record<string, unknown>>(): Promise<T[]> => sharedData('findCitys', {}, () => apis.findCitys(), [] as T[])
 
 /** The purchase category tree of the need sub-forms. */
-export const loadPurchaseTree = (): Promise<DictEntry[]> => cachedData('fetchPurchase', {}, () => apis.fetchPurchase(), [] as DictEntry[])
+export const loadPurchaseTree = (): Promise<DictEntry[]> => sharedData('fetchPurchase', {}, () => apis.fetchPurchase(), [] as DictEntry[])

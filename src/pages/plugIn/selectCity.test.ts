@@ -75,6 +75,19 @@ describe('city choice page', () => {
     expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabBar/index'])
   })
 
+  it('asks for the cities each time the page opens', async () => {
+    const double = httpDouble({ '/dictionary/findCitys': () => ({ code: 200, data: CITIES }) })
+    useHttp(double)
+    await mountHost({ 'pages/tabBar/index': Home, 'pages/plugIn/selectCity': SelectCity })
+    await switchTab('/pages/tabBar/index')
+    await navigateTo('/pages/plugIn/selectCity')
+    await settle()
+    await switchTab('/pages/tabBar/index')
+    await navigateTo('/pages/plugIn/selectCity')
+    await settle()
+    expect(double.calls.filter((c) => c.path === '/dictionary/findCitys')).toHaveLength(2)
+  })
+
   it('finds a city by name or pinyin in the search box', async () => {
     const w = await open(() => ({ code: 200, data: CITIES }))
     await wait(230)
