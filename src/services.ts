@@ -32,7 +32,7 @@ export function installServices(app: App, store: SessionStore): void {
   g.$tabbarView = tabbarView
   // the control kit is registered per use by the build, which keeps each page's chunk to what it draws
   app.component('TriTree', defineAsyncComponent(() => import('@/platform/components/TriTree.vue')))
-  g.$AppEntryController = new AppEntryController()
+  g.$AppEntryController = new AppEntryController(() => store.hasLogin)
   g.$store = store
   g.$apis = apis
   g.$mRouter = mRouter
@@ -51,6 +51,7 @@ export function installServices(app: App, store: SessionStore): void {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $tabbarView: typeof tabbarView
+    $AppEntryController: AppEntryController
     $store: SessionStore
     $apis: typeof apis
     $mRouter: typeof mRouter

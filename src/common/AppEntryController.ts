@@ -1,21 +1,27 @@
+import { mRouter } from '@/common/router'
 import mConfig from '@/config'
+import { mRoutesConfig } from '@/config/routes'
 import { appRuntime } from '@/platform/app'
-import { redirectTo } from '@/platform/runtime'
-import { storage } from '@/platform/storage'
-import { objParseUrlAndParam } from '@/utils'
+
+export const HOME_ALLOWED = '可以加载首页数据'
+export const LOGIN_FIRST = 'APP当前不是游客模式,请先登录后进入'
 
 /** The entry controller; nothing in the app calls it. */
 export class AppEntryController {
+  constructor(
+    private readonly hasLogin: () => boolean,
+    private readonly touristMode: () => unknown = () => mConfig.touristMode,
+  ) {}
+
   main(query?: Record<string, unknown>): Promise<string> {
-    if (mConfig.touristMode === true) {
+    // a signed-in user may load the home page whatever the mode
+    if (this.touristMode() === true || this.hasLogin()) {
       appRuntime.closeSplash()
-      return Promise.resolve('可以加载首页数据')
+      return Promise.resolve(HOME_ALLOWED)
     }
-    if (!storage.getStorageSync('token')) {
-      void redirectTo({ url: objParseUrlAndParam('/pages/login/login', query) })
-      setTimeout(() => appRuntime.closeSplash(), 800)
-    }
-    return Promise.reject(new Error('APP当前不是游客模式,请先登录后进入'))
+    mRouter.redirectTo({ route: mRoutesConfig.login, query })
+    setTimeout(() => appRuntime.closeSplash(), 800)
+    return Promise.reject(new Error(LOGIN_FIRST))
   }
 
   getWeChatOpenId(): void {}
