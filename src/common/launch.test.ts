@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
+import { mountHost, settle } from '@/test/mountApp'
 import { launch } from './launch'
 
 function run() {
@@ -17,6 +19,39 @@ describe('launch', () => {
     expect(deps.startKeepAlive).toHaveBeenCalledOnce()
     expect(doubles.app.calls).toContain('lock portrait-primary')
     expect(deps.checkUpdater).toHaveBeenCalledWith('1.1.30', '/pages/update/index')
+  })
+
+  it('runs its steps in order: overlay, keep-alive, orientation, push listeners, update check', () => {
+    const steps: string[] = []
+    doubles.app.lockOrientation = (o) => { steps.push(`lock ${o}`) }
+    const onClick = doubles.push.onClick
+    doubles.push.onClick = (cb) => { steps.push('push listeners'); onClick(cb) }
+    launch({
+      tabbarInit: () => { steps.push('overlay') },
+      startKeepAlive: () => { steps.push('keep-alive') },
+      checkUpdater: () => { steps.push('update check') },
+    })
+    expect(steps).toEqual(['overlay', 'keep-alive', 'lock portrait-primary', 'push listeners', 'update check'])
+  })
+
+  it.each([
+    ['a text', 'old'],
+    ['a record without completed', { packgePath: 'p.wgt' }],
+    ['a record whose completed is the text "true"', { completed: 'true', packgePath: 'p.wgt' }],
+  ])('checks the version when the update record is %s', (_kind, record) => {
+    doubles.storage.setStorageSync('updated', record)
+    const deps = run()
+    expect(deps.checkUpdater).toHaveBeenCalledOnce()
+    expect(doubles.app.calls).toEqual(['lock portrait-primary'])
+  })
+
+  it('opens the system messages above the current page when a notification is tapped', async () => {
+    await mountHost({})
+    await switchTab('/pages/tabBar/my')
+    run()
+    doubles.push.inject.click({ content: 'x' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tabBar/my', 'pages/message/index'])
   })
 
   it('installs a downloaded forced package, records it and quits; the next launch deletes it; the one after checks', async () => {

@@ -64,7 +64,6 @@ describe('route guard', () => {
     await settle()
     router.push({ route: { name: 'x', path: '/pages/user/about', requiresAuth: true }, query: { k: 1 } })
     await settle()
-    if (forced) stack = ['pages/tabBar/index', 'pages/login/login']
     expect(getCurrentPages().map((p) => p.path)).toEqual(stack)
     expect(top().rawQuery).toBe('redirectUrl=/pages/user/about&k=1')
   })
