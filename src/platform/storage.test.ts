@@ -30,19 +30,42 @@ describe('device storage', () => {
     expect(s.getStorageSync('k')).toEqual(value)
   })
 
-  it('reads a missing or unreadable key as the empty text', () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['a bare number', '5'],
+    ['null', 'null'],
+    ['a record without the value field', '{"x":1}'],
+  ])('reads a stored text that is %s as the empty text', (_kind, raw) => {
     const a = area()
-    a.setItem('app:bad', '{oops')
-    const s = webStorage(a)
-    expect(s.getStorageSync('nothing')).toBe('')
-    expect(s.getStorageSync('bad')).toBe('')
+    a.setItem('app:bad', raw)
+    expect(webStorage(a).getStorageSync('bad')).toBe('')
+  })
+
+  it('reads a missing key as the empty text', () => {
+    expect(webStorage(area()).getStorageSync('nothing')).toBe('')
+  })
+
+  it('refuses a value that cannot be written as JSON without calling the storage full, and keeps the old value', () => {
+    const onFull = vi.fn()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const s = webStorage(area(), onFull)
+    s.setStorageSync('k', 'old')
+    const loop: Record<string, unknown> = {}
+    loop.self = loop
+    expect(s.setStorageSync('k', loop)).toBe(false)
+    expect(onFull).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalled()
+    expect(s.getStorageSync('k')).toBe('old')
   })
 
   it('reports a full storage instead of throwing', () => {
     const onFull = vi.fn()
-    const s = webStorage(area(10), onFull)
+    const s = webStorage(area(20), onFull)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    s.setStorageSync('big', 'small')
     expect(s.setStorageSync('big', 'x'.repeat(100))).toBe(false)
     expect(onFull).toHaveBeenCalledWith('big')
+    expect(s.getStorageSync('big')).toBe('small')
   })
 
   it('clears the app keys and leaves the platform its own', () => {

@@ -22,14 +22,24 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
       const raw = area.getItem(PREFIX + key)
       if (raw === null) return ''
       try {
-        return (JSON.parse(raw) as { v: unknown }).v
+        const held = JSON.parse(raw) as unknown
+        // a value written by anything but this layer reads as missing
+        return held !== null && typeof held === 'object' && 'v' in held ? (held as { v: unknown }).v : ''
       } catch {
         return ''
       }
     },
     setStorageSync(key, value) {
+      let text: string
       try {
-        area.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))
+        text = JSON.stringify({ v: value === undefined ? '' : value })
+      } catch (err) {
+        // a value that cannot be written as JSON is a fault of the caller, not a full storage
+        logger.error('storage value not storable', key, err)
+        return false
+      }
+      try {
+        area.setItem(PREFIX + key, text)
         return true
       } catch (err) {
         logger.error('storage write failed', key, err)
@@ -74,9 +84,18 @@ export function onStorageFull(handler: (key: string) => void): void {
   fullHandler = handler
 }
 
-const holder = switchable<StorageService>(
-  typeof localStorage !== 'undefined' ? webStorage(localStorage, (k) => fullHandler(k)) : memoryStorage(),
-)
+/** The browser's storage area, or none where the browser has none or refuses it (site data blocked). */
+function localArea(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage
+  } catch {
+    return undefined
+  }
+}
+
+const area = localArea()
+if (typeof window !== 'undefined' && !area) logger.warn('device storage unavailable: values last for this run only')
+const holder = switchable<StorageService>(area ? webStorage(area, (k) => fullHandler(k)) : memoryStorage())
 export const storage = holder.service
 export const useStorage = holder.use
 
@@ -84,7 +103,7 @@ export const useStorage = holder.use
 export function platformKey(name: string): { get: () => string | null; set: (v: string) => void } {
   const k = 'platform:' + name
   return {
-    get: () => (typeof localStorage === 'undefined' ? null : localStorage.getItem(k)),
-    set: (v) => { try { localStorage.setItem(k, v) } catch { /* a full storage only loses the cache */ } },
+    get: () => area?.getItem(k) ?? null,
+    set: (v) => { try { area?.setItem(k, v) } catch { /* a full storage only loses the cache */ } },
   }
 }
