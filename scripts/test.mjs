@@ -24,27 +24,32 @@ if (!step('types', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) failed+
 if (!step('lint', bin('eslint'), ['.', '--max-warnings', '0'])) failed++
 
 rmSync('.tmp/vitest.json', { force: true })
-step('unit and page tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json'])
+const unitOk = step('unit and page tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/vitest.json'])
 if (existsSync('.tmp/vitest.json')) {
   const r = JSON.parse(readFileSync('.tmp/vitest.json', 'utf8'))
+  const before = failed
   passed += r.numPassedTests
   failed += r.numFailedTests
   // a file that fails to load counts no failed test; count it here
   const broken = r.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0)
   for (const f of broken) console.log(`failed to load: ${f.name}`)
   failed += broken.length
+  // a run that failed on something no test owns (an unhandled error) still counts once
+  if (!unitOk && failed === before) failed++
 } else failed++
 
 const built = step('build', bin('vite'), ['build', '--outDir', 'dist-e2e', '--emptyOutDir'], e2eBuildEnv())
 if (!built) failed++
 else {
   rmSync('.tmp/playwright.json', { force: true })
-  step('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })
+  const browserOk = step('browser tests', bin('playwright'), ['test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: '.tmp/playwright.json' })
   if (existsSync('.tmp/playwright.json')) {
     const r = JSON.parse(readFileSync('.tmp/playwright.json', 'utf8'))
+    const before = failed
     passed += (r.stats.expected ?? 0) + (r.stats.flaky ?? 0)
     failed += r.stats.unexpected ?? 0
     if ((r.errors ?? []).length) failed += r.errors.length
+    if (!browserOk && failed === before) failed++
   } else failed++
 }
 
