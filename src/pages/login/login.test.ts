@@ -134,6 +134,22 @@ describe('the login page', () => {
     expect(submitEnabled()).toBe(true)
   })
 
+  it('keeps all four typed values across tab changes', async () => {
+    await open()
+    await type('.login__phone', '13800000002')
+    await type('.login__code', '1234')
+    await toPasswordTab()
+    await type('.login__name', 'lina')
+    await type('.login__password', 'test1234')
+    await page().findAll('.van-tab')[0].trigger('click')
+    await settle()
+    expect((q('.login__phone input').element as HTMLInputElement).value).toBe('13800000002')
+    expect((q('.login__code input').element as HTMLInputElement).value).toBe('1234')
+    await toPasswordTab()
+    expect((q('.login__name input').element as HTMLInputElement).value).toBe('lina')
+    expect((q('.login__password input').element as HTMLInputElement).value).toBe('test1234')
+  })
+
   it('keeps the typed values and the page when the login is refused', async () => {
     await open({ '/user/login': () => ({ code: 500, message: '账号或密码错误' }) })
     await toPasswordTab()
@@ -179,11 +195,13 @@ describe('the login page', () => {
     await tick()
     await tap('.login__submit')
     expect(submitEnabled()).toBe(false)
+    expect(q('.login__submit').classes()).toContain('van-button--loading')
     await tap('.login__submit')
     expect(host.calls).toHaveLength(1)
     answer()
     await settle()
     expect(submitEnabled()).toBe(true)
+    expect(q('.login__submit').classes()).not.toContain('van-button--loading')
   })
 
   it('re-enables the button when the request gets no reply', async () => {
