@@ -61,6 +61,10 @@ describe('the reply rules', () => {
     ['an empty body', { statusCode: 200, data: '' }, { state: 'resolved', value: false }],
     ['HTTP 500 with a message', { statusCode: 500, data: { code: 500, message: '服务器错误' } }, { state: 'rejected', value: STATUS_ERROR, toasts: [{ title: '服务器错误', duration: 2000 }] }],
     ['HTTP 502 with a text body', { statusCode: 502, data: 'Bad Gateway' }, { state: 'rejected', value: STATUS_ERROR }],
+    ['HTTP 500 carrying a renewed token', { statusCode: 500, data: '', header: { token: 'renewed-on-500' } }, { state: 'rejected', value: STATUS_ERROR, token: 'renewed-on-500' }],
+    ['code 500 carrying a renewed token', { statusCode: 200, data: { code: 500 }, header: { token: 'renewed-on-refusal' } }, { state: 'resolved', value: { code: 500 }, token: 'renewed-on-refusal' }],
+    ['code "-101" carrying a token', { statusCode: 200, data: { code: '-101' }, header: { token: 'late' } }, { state: 'pending', token: '', toasts: [{ title: 'token过期，请重新登录', duration: 200 }], reLoginAt: 200 }],
+    ['an empty token header', { statusCode: 200, data: { code: 200 }, header: { token: '' } }, { state: 'resolved', value: { code: 200 } }],
     ['no reply', 'no-reply', { state: 'rejected', value: NETWORK_ERROR, toasts: [{ title: NETWORK_ERROR, duration: 2000 }] }],
   ])('%s', async (_label, reply, expected) => {
     host(() => reply)
