@@ -4,13 +4,12 @@
  * and record the device's push client id on the user.
  */
 
+import { revokeChain } from '../tokens.mjs'
+
 /** The phone numbers the app accepts. */
 export const PHONE = /^1[23456789]\d{9}$/
 
 /** A token older than this is renewed by the next authorised reply. */
-import { renewToken, revokeChain } from '../tokens.mjs'
-
-export { renewToken }
 export const TOKEN_RENEW_AFTER_MS = 30 * 60 * 1000
 /** How long a renewed token keeps working, for requests already on their way. */
 export const TOKEN_GRACE_MS = 2 * 60 * 1000
