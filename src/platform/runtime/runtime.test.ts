@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle } from '@/test/mountApp'
 import { getCurrentPages, handBack, navigateBack, navigateTo, onHandBack, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from './index'
@@ -140,6 +140,24 @@ describe('page runtime', () => {
     setNavigationBarTitle({ title: '帮助中心' })
     await settle()
     expect(wrapper.find('[data-page="pages/user/help/help"] .title-bar__title').text()).toBe('帮助中心')
+  })
+
+  it('ends a refresh the page never stops ten seconds after its own pull, not an earlier one', async () => {
+    const { runtime } = await start()
+    const home = getCurrentPages()[0]
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      runtime.pullDown(home)
+      await vi.advanceTimersByTimeAsync(6000)
+      home.refreshing.value = false
+      runtime.pullDown(home)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(home.refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(home.refreshing.value).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the platform tab bar on tab pages only', async () => {

@@ -15,6 +15,8 @@ export interface RuntimeConfig {
 }
 
 let nextId = 1
+const REFRESH_LIMIT_MS = 10000
+const refreshLimits = new WeakMap<PageRecord, ReturnType<typeof setTimeout>>()
 
 function emptyHooks(): PageHooks {
   return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], buttonTap: [], searchTap: [], searchInput: [], handBack: [], backPress: [] }
@@ -232,8 +234,9 @@ export function createStack(config: RuntimeConfig) {
     pullDown(rec: PageRecord): void {
       rec.refreshing.value = true
       callHooks(rec, 'pullDownRefresh')
-      // a page that never stops its refresh would spin for ever
-      setTimeout(() => { rec.refreshing.value = false }, 10000)
+      // a page that never stops its refresh would spin for ever; an earlier pull's limit must not end this one
+      clearTimeout(refreshLimits.get(rec))
+      refreshLimits.set(rec, setTimeout(() => { rec.refreshing.value = false }, REFRESH_LIMIT_MS))
     },
 
     /** Hands values to the page under the current one. */
