@@ -91,3 +91,14 @@ test('shows a signed-in user the unread matches and the swipe tip, which stays a
   await expect(rows(page)).toHaveCount(10)
   await expect(home(page).locator('.home__bar')).toHaveCount(0)
 })
+
+test('sends a signed-out user from the bottom bar to the login page and to the release tab', async ({ page }) => {
+  await page.goto('/')
+  const bar = home(page).locator('.home__bar')
+  await bar.getByRole('button', { name: '马上登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+  await home(page).locator('.home__bar').getByRole('button', { name: '马上发布需求' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/release')
+})
