@@ -6,8 +6,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
 import { Resvg } from '@resvg/resvg-js'
+import { pngFile } from './png.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'public')
@@ -553,29 +553,8 @@ const inline = {
 // ---------------------------------------------------------------------------
 // PNG encoding. resvg's own encoder is quick but leaves gradients large; this
 // one drops the alpha channel of opaque pictures, picks a filter per row and
-// deflates hard, which roughly halves the backgrounds.
+// deflates hard (png.mjs), which roughly halves the backgrounds.
 // ---------------------------------------------------------------------------
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 function paeth(a, b, c) {
   const p = a + b - c
   const pa = Math.abs(p - a)
@@ -630,17 +609,7 @@ function encodePng(width, height, premultiplied) {
     filtered[y * (stride + 1)] = bestType
     best.copy(filtered, y * (stride + 1) + 1)
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = opaque ? 2 : 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filtered, { level: 9, memLevel: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile({ width, height, alpha: !opaque, scanlines: filtered })
 }
 
 function render(svg) {

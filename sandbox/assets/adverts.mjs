@@ -3,35 +3,10 @@
  * colour pair, so no binary files ship with the sandbox. Each is a diagonal
  * wash with two soft rings and a white headline card.
  */
-import { deflateSync } from 'node:zlib'
+import { pngFile } from '../../scripts/png.mjs'
 
 export const AD_WIDTH = 750
 export const AD_HEIGHT = 560
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
 
 /** A truecolour PNG from a pixel function (x, y, out) that writes r, g, b into `out`. */
 export function encodePng(width, height, pixel) {
@@ -47,17 +22,7 @@ export function encodePng(width, height, pixel) {
       raw[o++] = rgb[2]
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 2 // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile({ width, height, scanlines: raw })
 }
 
 function hex(colour) {

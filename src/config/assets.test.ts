@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
+import { crc32 } from '../../scripts/png.mjs'
 import mAssetsPath from './assets'
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url))
@@ -10,18 +11,6 @@ const DATA_PNG = 'data:image/png;base64,'
 
 const inlineKeys = ['logoMask', 'bjxm']
 const fileEntries = Object.entries(mAssetsPath).filter(([key]) => !inlineKeys.includes(key))
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
 
 /**
  * Walks a PNG's chunks, checking each checksum and that the pixel data
