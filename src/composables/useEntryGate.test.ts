@@ -283,13 +283,13 @@ describe('review state', () => {
     host(() => new Promise((resolve) => releases.push(resolve as (v: unknown) => void)) as never)
     signIn(1)
     const gate = useEntryGate(entryLevels)
-    const first = gate.getfetchUserReviewed()
+    void gate.getfetchUserReviewed()
     const second = gate.getfetchUserReviewed()
     await settle()
     releases[1]({ code: 200, data: 1 })
     await second
     releases[0]({ code: 200, data: 2 })
-    await first
+    await settle()
     expect(gate.profileStatus.value).toBe(1)
   })
 })

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { apis } from '@/apis'
 import type { ReviewStatus, SessionUser } from '@/apis/user'
 import { mRouter } from '@/common/router'
+import { useLatest } from '@/composables/useLatest'
 import type { RouteEntry } from '@/config/pageTypes'
 import { mRoutesConfig } from '@/config/routes'
 import { navigateTo } from '@/platform/runtime'
@@ -81,21 +82,19 @@ export const promotionLevel: LevelRule = (entry, level) =>
  */
 export function useEntryGate(levelRule: LevelRule) {
   const profileStatus = ref<HeldReviewStatus>('')
-  let asked = 0
+  // an earlier show's reply that arrives late must not overwrite a newer one
+  const latest = useLatest()
 
   /** Refreshes the review state; only while a token is stored. */
   async function getfetchUserReviewed(): Promise<void> {
     if (!hasStoredToken()) return
-    const ticket = ++asked
     let res: unknown
     try {
-      res = await apis.fetchUserReviewed()
+      res = await latest(apis.fetchUserReviewed())
     } catch {
       // no reply: the wrapper has told the user; keep what we had
       return
     }
-    // an earlier show's reply that arrives late must not overwrite a newer one
-    if (ticket !== asked) return
     const data = res && typeof res === 'object' ? (res as { data?: ReviewStatus }).data : undefined
     profileStatus.value = data ?? ''
   }
