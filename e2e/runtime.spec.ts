@@ -46,3 +46,14 @@ test('opens the page a changed address names, and a tab by its address alone', a
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/release')
   await expect(page.locator('section.page-frame[data-page="pages/tabBar/index"]')).toHaveCount(0)
 })
+
+test('goes back to the page below after a link changed the address', async ({ page }) => {
+  await page.goto('/')
+  await pushRoute(page, 'setting')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/setting/setting')
+  await page.evaluate(() => { location.hash = '#/pages/user/about' })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/about')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/setting/setting')
+  await expect(page.locator('section.page-frame[data-page="pages/user/setting/setting"]')).toHaveCount(1)
+})
