@@ -109,11 +109,12 @@ describe('release tab', () => {
   })
 
   it.each([
-    ['an empty list', []],
-    ['a failed reply', null],
-  ])('shows no slides for %s and keeps the menu working', async (_label, list) => {
-    adverts = list as unknown[]
-    if (list === null) http.handlers['/extra/fetchAd'] = () => ({ code: 500, message: '失败' })
+    ['an empty list', { code: 200, data: [] }],
+    ['a failed reply', { code: 500, message: '失败' }],
+    ['a failed reply that still carries adverts', { code: 500, message: '失败', data: [{ id: 1, imageUrl: AD, owner: 10002 }] }],
+    ['a reply whose data is no list', { code: 200, data: { id: 1, imageUrl: AD, owner: 10002 } }],
+  ])('shows no slides for %s and keeps the menu working', async (_label, reply) => {
+    http.handlers['/extra/fetchAd'] = () => reply
     signIn(0)
     const { slides, tile } = await start()
     expect(slides()).toHaveLength(0)
