@@ -98,6 +98,14 @@ describe('page runtime', () => {
     expect(paths()).toEqual(['index'])
   })
 
+  it('switching to the tab already shown runs no hook', async () => {
+    await start()
+    log.length = 0
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(log).toEqual([])
+  })
+
   it('reLaunch unloads every page but the tabs', async () => {
     await start()
     await navigateTo('/pages/user/setting/setting')

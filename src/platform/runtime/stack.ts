@@ -129,7 +129,8 @@ export function createStack(config: RuntimeConfig) {
     const rec = tabRecord(path)
     if (current && current !== rec && isTab(current.path)) hide(current)
     stack.splice(0, stack.length, rec)
-    show(rec)
+    // switching to the tab already shown changes nothing
+    if (current !== rec) show(rec)
     changed()
   }
 
