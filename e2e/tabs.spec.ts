@@ -1,21 +1,24 @@
 import { expect, test, type Page } from '@playwright/test'
 import { resetSandbox, signIn, topPage } from './helpers'
 
-
 const overlay = (page: Page) => page.locator('nav.tabbar-overlay')
 const tile = (page: Page, name: string) => topPage(page).locator('.tab-menu__tile', { hasText: name })
+
+/** Signs in and opens the tab once its review state has arrived: the gate uses what it holds at the tap. */
+async function openTab(page: Page, phone: string, tab: 'initiate' | 'release') {
+  await signIn(page, phone)
+  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
+  await page.goto(`/#/pages/tabBar/${tab}`)
+  await reviewed
+  await expect(topPage(page)).toHaveAttribute('data-page', `pages/tabBar/${tab}`)
+}
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page)
 })
 
 test('an approved VIP opens 栎岚团队 from 发起', async ({ page }) => {
-  await signIn(page, '13800000002')
-  // the review state arrives with the show; the gate uses what it holds at the tap
-  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
-  await page.goto('/#/pages/tabBar/initiate')
-  await reviewed
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
+  await openTab(page, '13800000002', 'initiate')
   await expect(overlay(page).locator('[aria-current="page"]')).toHaveText('发起')
   await tile(page, '栎岚团队').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/luminacommune/lilanTeam')
@@ -23,26 +26,49 @@ test('an approved VIP opens 栎岚团队 from 发起', async ({ page }) => {
 })
 
 test('a member-less user is told "会员专享，请升级" for 栎岚团队', async ({ page }) => {
-  await signIn(page, '13800000001')
-  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
-  await page.goto('/#/pages/tabBar/initiate')
-  await reviewed
+  await openTab(page, '13800000001', 'initiate')
   await tile(page, '栎岚团队').click()
   await expect(page.locator('.van-toast')).toContainText('会员专享，请升级')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
 })
 
 test('a user under review gets "资料审核中，通过以后才可以操作"', async ({ page }) => {
-  await signIn(page, '13800000004')
-  const reviewed = page.waitForResponse((r) => r.url().includes('/user/fetchUserReviewed'))
-  await page.goto('/#/pages/tabBar/initiate')
-  await reviewed
+  await openTab(page, '13800000004', 'initiate')
   await tile(page, '栎岚团队').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('提示')
   await expect(dialog).toContainText('资料审核中，通过以后才可以操作')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
+})
+
+for (const [who, phone, editor] of [
+  ['a person', '13800000006', 'pages/user/myHomePage'],
+  ['an enterprise', '13800010103', 'pages/user/myCompanyPage'],
+] as const) {
+  test(`"立即完善" takes ${who} without a finished profile to ${editor}`, async ({ page }) => {
+    await openTab(page, phone, 'release')
+    await tile(page, '招投标').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('请先完善资料')
+    await dialog.getByRole('button', { name: '立即完善' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', editor)
+  })
+}
+
+test('a member-less user is told "会员专享，请升级" for 栎岚推广 and opens 招投标', async ({ page }) => {
+  await openTab(page, '13800000001', 'release')
+  await tile(page, '栎岚推广').click()
+  await expect(page.locator('.van-toast')).toContainText('会员专享，请升级')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/release')
+  await tile(page, '招投标').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/bidding')
+})
+
+test('a signed-out tap on a tile opens the login page', async ({ page }) => {
+  await page.goto('/#/pages/tabBar/initiate')
+  await tile(page, '栎岚活动').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
 })
 
 test('the overlay switches tabs, and leaves the chat tab to the platform bar', async ({ page }) => {
