@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { inflateSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { crc32 } from '../../scripts/png.mjs'
 import { startSandbox, type Sandbox } from '../server.mjs'
 import { requireReviewed, requireVip } from '../guards.mjs'
 import { Halt } from '../reply.mjs'
@@ -21,6 +23,26 @@ async function get(path: string, userId?: number) {
   const headers: Record<string, string> = userId ? { 'QX-TOKEN': sb.state.issueToken(userId) } : {}
   const res = await fetch(sb.apiUrl + path, { headers })
   return res.json()
+}
+
+/** The size of a whole PNG: every chunk's checksum holds and the pixels fill the rows the header announces. */
+function wholePng(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  const idat: Buffer[] = []
+  let header = Buffer.alloc(0)
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at)
+    const typeAndData = bytes.subarray(at + 4, at + 8 + length)
+    expect(crc32(typeAndData)).toBe(bytes.readUInt32BE(at + 8 + length))
+    const type = typeAndData.toString('ascii', 0, 4)
+    if (type === 'IHDR') header = typeAndData.subarray(4)
+    if (type === 'IDAT') idat.push(typeAndData.subarray(4))
+    at += 12 + length
+  }
+  const width = header.readUInt32BE(0)
+  const height = header.readUInt32BE(4)
+  expect(inflateSync(Buffer.concat(idat)).length).toBe(height * (1 + width * 3))
+  return { width, height }
 }
 
 function halted(fn: () => unknown) {
@@ -75,7 +97,7 @@ describe('seeded accounts', () => {
 })
 
 describe('adverts', () => {
-  it.each(AD_SLOTS)('lists adverts for position %i whose pictures the sandbox serves', async (slot) => {
+  it.each(AD_SLOTS)('lists adverts for position %i whose pictures the sandbox serves as whole PNGs', async (slot) => {
     const reply = await get(`/extra/fetchAd?type=${slot}`)
     expect(reply.code).toBe(200)
     expect(reply.data.length).toBeGreaterThan(0)
@@ -85,8 +107,8 @@ describe('adverts', () => {
     }
     const res = await fetch(reply.data[0].imageUrl)
     expect(res.headers.get('content-type')).toBe('image/png')
-    const bytes = Buffer.from(await res.arrayBuffer())
-    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+    // banner proportions
+    expect(wholePng(Buffer.from(await res.arrayBuffer()))).toEqual({ width: 750, height: 560 })
   })
 
   it('answers an unknown position with an empty list and an unknown picture with 404', async () => {
