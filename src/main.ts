@@ -37,7 +37,7 @@ loaders[ENTRY_PAGE] = () => Promise.resolve({ default: HomePage })
 // read before the address sync rewrites the history entry that keeps the raw query
 const initial = readAddress()
 const mirror = startAddressSync(() => getRuntime().systemBack(), openAddress)
-installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES, entry: ENTRY_PAGE, onTopChange: mirror })
+installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES, onTopChange: mirror })
 
 const app = createApp(App)
 const pinia = createPinia()

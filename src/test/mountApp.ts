@@ -1,7 +1,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
-import { PAGE_TABLE, TAB_PAGES, ENTRY_PAGE } from '@/config/pageTable'
+import { PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
 import { TAB_BAR_STYLE, TAB_ITEMS } from '@/config/tabBar'
 import { installRuntime } from '@/platform/runtime'
 import PageHost from '@/platform/runtime/PageHost.vue'
@@ -13,7 +13,7 @@ import type { PageStack } from '@/platform/runtime/stack'
  */
 export async function mountHost(pages: Record<string, Component>, opts: { plugins?: ((app: any) => void)[] } = {}): Promise<{ wrapper: VueWrapper; runtime: PageStack }> {
   const loaders = Object.fromEntries(Object.entries(pages).map(([p, c]) => [p, () => Promise.resolve({ default: c })]))
-  const runtime = installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES, entry: ENTRY_PAGE })
+  const runtime = installRuntime({ table: PAGE_TABLE, loaders, tabs: TAB_PAGES })
   const pinia = createPinia()
   setActivePinia(pinia)
   const Root = defineComponent({ render: () => h(PageHost, { runtime, tabItems: TAB_ITEMS, tabStyle: TAB_BAR_STYLE }) })

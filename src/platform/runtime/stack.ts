@@ -9,7 +9,6 @@ export interface RuntimeConfig {
   /** page path -> its code, loaded when the page first opens */
   loaders: Record<string, PageLoader>
   tabs: readonly string[]
-  entry: string
   /** told of every change of the top page (the address bar follows it) */
   onTopChange?: (top: PageRecord) => void
 }
@@ -64,7 +63,6 @@ export function createStack(config: RuntimeConfig) {
       component: shallowRef(undefined),
       refreshing: ref(false),
       mounted: false,
-      pending: [],
     }
     const loader = config.loaders[path]
     if (!loader) {

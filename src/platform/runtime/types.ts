@@ -35,8 +35,6 @@ export interface PageRecord {
   /** pull-down refresh in progress */
   refreshing: Ref<boolean>
   mounted: boolean
-  /** hooks waiting for the component to mount (a show or hide that came early) */
-  pending: (() => void)[]
 }
 
 export type PageLoader = () => Promise<{ default: Component }>
