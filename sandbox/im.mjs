@@ -26,14 +26,37 @@ export function createImHost({ port, host, getState, log }) {
   let boundPort = port
   let server = null
   let wss = null
-  /** ws -> { userId: number | null } */
+  /** ws -> { userId: number | null, token: string } */
   const connections = new Map()
   /** frame type -> handler({ frame, from, conn, im, state }) */
   const handlers = new Map()
 
+  /**
+   * The user a connection speaks for, checked against the tokens now valid:
+   * a renewed token passes to its successor, a revoked one signs the
+   * connection out, so frames for a user who left no longer reach it.
+   */
+  function userOf(info) {
+    if (info.userId === null) return null
+    const state = getState()
+    let token = info.token
+    for (let hops = 0; hops < 100 && state.tokenSuccessor?.has(token); hops++) token = state.tokenSuccessor.get(token)
+    if (!state.tokens.has(token) || String(state.tokens.get(token)) !== String(info.userId)) {
+      log(`IM session of user ${info.userId} dropped: its token is gone`)
+      info.userId = null
+      info.token = ''
+      return null
+    }
+    info.token = token
+    return info.userId
+  }
+
   function connectionsOf(userId) {
     const out = []
-    for (const [ws, info] of connections) if (info.userId !== null && String(info.userId) === String(userId)) out.push(ws)
+    for (const [ws, info] of connections) {
+      const id = userOf(info)
+      if (id !== null && String(id) === String(userId)) out.push(ws)
+    }
     return out
   }
 
@@ -50,6 +73,7 @@ export function createImHost({ port, host, getState, log }) {
     const user = getState().userByToken(token)
     if (!user || msg.userId === undefined || String(user.id) !== String(msg.userId)) {
       info.userId = null
+      info.token = ''
       log('IM anonymous connection')
       return
     }
@@ -59,6 +83,7 @@ export function createImHost({ port, host, getState, log }) {
       connections.get(other).userId = null
     }
     info.userId = user.id
+    info.token = token
     log(`IM login user ${user.id}`)
   }
 
@@ -77,11 +102,12 @@ export function createImHost({ port, host, getState, log }) {
       onLogin(ws, info, frame)
       return
     }
-    if (info.userId === null) return
+    const from = userOf(info)
+    if (from === null) return
     const handler = handlers.get(frame.type)
     if (!handler) return
     try {
-      handler({ frame, from: info.userId, conn: ws, im, state: getState() })
+      handler({ frame, from, conn: ws, im, state: getState() })
     } catch (e) {
       log(`IM frame ${frame.type} from ${info.userId} failed: ${e?.stack || e}`)
     }
@@ -113,13 +139,19 @@ export function createImHost({ port, host, getState, log }) {
 
     /** Makes every connection anonymous again (their tokens are gone after a reset). */
     signOutAll() {
-      for (const info of connections.values()) info.userId = null
+      for (const info of connections.values()) {
+        info.userId = null
+        info.token = ''
+      }
     },
 
     /** The user ids with a signed-in connection. */
     online() {
       const ids = new Set()
-      for (const info of connections.values()) if (info.userId !== null) ids.add(info.userId)
+      for (const info of connections.values()) {
+        const id = userOf(info)
+        if (id !== null) ids.add(id)
+      }
       return [...ids]
     },
 
@@ -130,7 +162,7 @@ export function createImHost({ port, host, getState, log }) {
       })
       const socketServer = new WebSocketServer({ server: httpServer, maxPayload: MAX_FRAME_BYTES })
       socketServer.on('connection', (ws) => {
-        connections.set(ws, { userId: null })
+        connections.set(ws, { userId: null, token: '' })
         ws.on('message', (data, isBinary) => onMessage(ws, data, isBinary))
         ws.on('close', () => connections.delete(ws))
         ws.on('error', () => connections.delete(ws))

@@ -525,6 +525,20 @@ describe('IM host', () => {
     expect(sb.control.imOnline()).toEqual([])
   })
 
+  it('drops the session of a connection whose token was revoked by a logout', async () => {
+    const token = await loginToken('13800000001')
+    const a = await connect()
+    a.ws.send(loginFrame(10001, token))
+    await waitFor(() => sb.control.imOnline().includes(10001))
+    expect((await postJson('/user/loginOut', {}, { 'QX-TOKEN': token })).body.code).toBe(200)
+    expect(sb.control.push(10001, { type: 'chat', msg: 'after logout' })).toBe(0)
+    expect(sb.control.imOnline()).toEqual([])
+    a.ws.send(JSON.stringify({ type: 'chat', msg: {} }))
+    a.ws.send('0X9')
+    await waitFor(() => a.frames.length === 1)
+    expect(a.frames).toEqual(['0X9'])
+  })
+
   it('answers the heartbeat with the heartbeat', async () => {
     const a = await connect()
     a.ws.send('0X9')

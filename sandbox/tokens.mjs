@@ -30,8 +30,9 @@ export function revokeChain(state, token, { successors = true } = {}) {
   if (successors) {
     const next = state.tokenSuccessor.get(token)
     if (next) revokeChain(state, next)
+    state.tokenSuccessor.delete(token)
   }
-  state.tokenSuccessor.delete(token)
+  // a renewed token keeps the link to its successor, so the IM host can follow it
   for (const [older, next] of state.tokenSuccessor) {
     if (next === token) {
       state.tokenSuccessor.delete(older)

@@ -206,4 +206,19 @@ describe('a second device', () => {
     first.ws.close()
     second.ws.close()
   })
+
+  it('keeps the IM session of a renewed token past its grace, and drops it when the successor is logged out', async () => {
+    sb.state.tokenGraceMs = 50
+    const old = (await passwordLogin({ name: '13800000001', password: 'test1234', ...device })).token!
+    const im = await imLogin(old)
+    await sleep(50)
+    sb.state.tokenIssuedAt.set(old, 0)
+    const fresh = (await getOne(old)).token!
+    await sleep(120)
+    expect((await getOne(old)).body.code).toBe(401)
+    expect(sb.control.imOnline()).toEqual([10001])
+    await loginOut(fresh)
+    expect(sb.control.imOnline()).toEqual([])
+    im.ws.close()
+  })
 })

@@ -13,6 +13,8 @@ export interface AppRuntime {
   deleteFile: (path: string) => Promise<void>
   openURL: (url: string) => void
   onNetworkStatusChange: (cb: (res: { isConnected: boolean }) => void) => void
+  /** The app came to the front (true) or went to the back (false). */
+  onVisibilityChange: (cb: (visible: boolean) => void) => void
   vibrate: () => void
   /** closes the splash screen */
   closeSplash: () => void
@@ -45,6 +47,9 @@ export function browserApp(): AppRuntime {
       window.addEventListener('online', () => cb({ isConnected: true }))
       window.addEventListener('offline', () => cb({ isConnected: false }))
     },
+    onVisibilityChange(cb) {
+      document.addEventListener('visibilitychange', () => cb(document.visibilityState === 'visible'))
+    },
     vibrate: () => { navigator.vibrate?.(30) },
     closeSplash: () => { document.querySelector('.app-splash')?.remove() },
   }
@@ -55,11 +60,13 @@ export interface AppDouble extends AppRuntime {
   installFails: boolean
   deleteFails: boolean
   network: (isConnected: boolean) => void
+  visibility: (visible: boolean) => void
   os: string
 }
 
 export function appDouble(): AppDouble {
   const listeners: ((r: { isConnected: boolean }) => void)[] = []
+  const visibilityListeners: ((visible: boolean) => void)[] = []
   const d: AppDouble = {
     version: '1.1.30',
     versionCode: 1130,
@@ -81,9 +88,11 @@ export function appDouble(): AppDouble {
     },
     openURL: (url) => { d.calls.push(`open ${url}`) },
     onNetworkStatusChange: (cb) => { listeners.push(cb) },
+    onVisibilityChange: (cb) => { visibilityListeners.push(cb) },
     vibrate: () => { d.calls.push('vibrate') },
     closeSplash: () => { d.calls.push('closeSplash') },
     network: (isConnected) => listeners.forEach((f) => f({ isConnected })),
+    visibility: (visible) => visibilityListeners.forEach((f) => f(visible)),
   }
   return d
 }

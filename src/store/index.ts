@@ -1,23 +1,19 @@
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
 import mConfig from '@/config'
 import { appRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
-import { logger } from '@/platform/logger'
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/runtime'
 import { socket, SOCKET_OPEN, type SocketTask } from '@/platform/socket'
+import { createImConnection, readFrame, type ImConnection, type ImState, type LoginFrameMsg } from './imConnection'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import type { SessionUser } from '@/apis/user'
 
 export const IM_EVENT = 'websocket-message-process'
-export const HEARTBEAT = '0X9'
+export { HEARTBEAT } from './imConnection'
 export const LOGIN_PAGE = '/pages/login/login'
 export const KICKED_OUT_TEXT = '您的账号已在其他设备登录'
-const RECONNECT_MS = 1000
-const HEARTBEAT_MS = 7000
 const KICK_OUT_DELAY_MS = 3000
-const CONNECT_TIMEOUT_MS = 60000
 
 /** A user record, or the empty text after a logout, or an empty record before any login. */
 export type UserSlot = SessionUser | Record<string, never> | ''
@@ -35,10 +31,10 @@ export function isSignedIn(user: UserSlot | undefined): user is SessionUser {
 /**
  * The IM login frame: the fields the user record has, in this order, then
  * the token as stored now, so a frame built right after a login carries the
- * token that login brought.
+ * token that login brought. A frame that names nobody carries no token.
  */
 export function loginFrame(user: UserSlot): string {
-  const msg: Record<string, unknown> = {}
+  const msg: LoginFrameMsg = {}
   if (user && typeof user === 'object') {
     const u = user as Partial<SessionUser>
     if (u.id !== undefined) msg.userId = u.id
@@ -46,36 +42,34 @@ export function loginFrame(user: UserSlot): string {
     if (u.clientId !== undefined) msg.clientId = u.clientId
   }
   const token = storage.getStorageSync('token')
-  if (token) msg.token = token
+  if (token && msg.userId !== undefined) msg.token = String(token)
   return JSON.stringify({ type: 'login', msg })
 }
 
 /** Whether a frame text is the IM host's kick-out: JSON whose `code` is 401, number or text. */
 export function isKickOut(text: string): boolean {
-  let frame: unknown
-  try {
-    frame = JSON.parse(text)
-  } catch {
-    return false
-  }
-  return !!frame && typeof frame === 'object' && String((frame as { code?: unknown }).code) === '401'
+  return readFrame(text).kind === 'kick-out'
 }
 
-interface LoopHandles {
-  reconnect?: ReturnType<typeof setInterval>
-  heartbeat?: ReturnType<typeof setInterval>
-  listeningToNetwork: boolean
-}
+// The connection and its timers stay outside the reactive state; one per store instance.
+const connections = new WeakMap<object, ImConnection>()
+const listening = new WeakSet<ImConnection>()
 
-// Timer handles stay outside the reactive state; one set per store instance.
-const loops = new WeakMap<object, LoopHandles>()
-function handlesOf(store: object): LoopHandles {
-  let h = loops.get(store)
-  if (!h) {
-    h = { listeningToNetwork: false }
-    loops.set(store, h)
+/** The store's IM connection (the chat subscribes to its frames and its announcements). */
+export function imOf(store: object): ImConnection {
+  let conn = connections.get(store)
+  if (!conn) {
+    const s = store as SessionStore
+    conn = createImConnection({
+      socket,
+      url: () => mConfig.wsUrl,
+      loginFrame: () => loginFrame(s.userInfo),
+      onRawFrame: (res) => events.emit(IM_EVENT, res),
+      onKickOut: () => s.kickedOut(),
+    })
+    connections.set(store, conn)
   }
-  return h
+  return conn
 }
 
 export const useStore = defineStore('session', {
@@ -88,17 +82,27 @@ export const useStore = defineStore('session', {
     toMsgDetailId: stored<unknown>('toMsgDetailId', {}),
     msgtype: stored<unknown>('msgtype', ''),
     city: stored<Record<string, unknown>>('city', {}),
-    socketTask: undefined as SocketTask | undefined,
-    logoutFlag: false,
-    /** 1 while the reconnect check runs */
-    interval: 0,
-    /** 1 while the heartbeat runs */
-    pingInterval: 0,
-    is_open_socket: false,
   }),
   getters: {
     /** Fixed for a run: the token as stored when the app started. */
     hasLogin: (state) => !!state.token,
+    /** Where the IM connection stands. */
+    imState(): ImState {
+      return imOf(this).state.value
+    },
+    /** Whether the IM connection is open; the chat reads it before it sends. */
+    is_open_socket(): boolean {
+      return imOf(this).state.value === 'open'
+    },
+    /** True while reconnecting is stopped: after a sign-out or the kick-out. */
+    logoutFlag(): boolean {
+      const st = imOf(this).state.value
+      return st === 'stopped' || st === 'kicked'
+    },
+    /** The current connection, opening or open. */
+    socketTask(): SocketTask | undefined {
+      return imOf(this).task.value
+    },
   },
   actions: {
     SET_CITY(city: Record<string, unknown>) {
@@ -124,34 +128,38 @@ export const useStore = defineStore('session', {
     SET_USERINFO(user: UserSlot) {
       this.userInfo = user
       storage.setStorageSync('userInfo', user)
-      this.logoutFlag = user === ''
+      const conn = imOf(this)
       if (user === '') {
-        this.stopLoop()
+        conn.stop()
+        // the connection stays, but no longer speaks for the user who left
+        conn.announce()
         return
       }
-      const task = this.socketTask
+      const task = conn.task.value
       if (task && task.readyState === SOCKET_OPEN) {
-        // a logout marked it not open, yet the connection itself is still there
-        this.is_open_socket = true
-        void task.send(loginFrame(user)).catch(() => {})
-        // after a logout the reconnect check was stopped; a later drop must still reconnect
-        if (!handlesOf(this).reconnect) this.startLoop()
+        conn.start()
+        conn.announce()
       } else {
         this.WS_INTERVAL()
       }
     },
     /** Sends a frame as it is; without a connection nothing is sent, and the outcome is ignored. */
     WEBSOCKET_SEND(frame: string) {
-      const task = this.socketTask
-      if (!task) return
-      void task.send(frame).catch(() => {})
+      void imOf(this).send(frame)
     },
     /** Stops reconnecting; the connection itself stays (the caller closes it). */
     WEBSOCKET_CLOSE() {
-      this.stopLoop()
+      imOf(this).stop()
     },
+    /** Starts the keep-alive loop: the reconnect check and the heartbeat. */
     WS_INTERVAL() {
-      this.startLoop()
+      const conn = imOf(this)
+      conn.start()
+      if (!listening.has(conn)) {
+        listening.add(conn)
+        appRuntime.onNetworkStatusChange((res) => (res.isConnected ? conn.retryNow() : conn.networkLost()))
+        appRuntime.onVisibilityChange((visible) => { if (visible) conn.retryNow() })
+      }
     },
     /** Ends the session here and opens the login page over the current one. */
     reLogin() {
@@ -161,43 +169,8 @@ export const useStore = defineStore('session', {
       void navigateTo({ url: LOGIN_PAGE })
     },
 
-    connect() {
-      const previous = this.socketTask
-      this.socketTask = undefined
-      // a superseded attempt is closed so it cannot announce anybody later
-      if (previous) {
-        try { previous.close() } catch { /* already gone */ }
-      }
-      let task: SocketTask
-      try {
-        task = socket.connect(mConfig.wsUrl, CONNECT_TIMEOUT_MS)
-      } catch (err) {
-        logger.debug('im connect failed', err)
-        return
-      }
-      // kept raw: a reactive copy would not compare equal to the task its callbacks hold
-      this.socketTask = markRaw(task)
-      task.onOpen(() => {
-        if (this.socketTask !== task) return
-        this.is_open_socket = true
-        void task.send(loginFrame(this.userInfo)).catch(() => {})
-      })
-      task.onClose(() => {
-        if (this.socketTask !== task) return
-        this.is_open_socket = false
-        this.socketTask = undefined
-      })
-      task.onError(() => logger.debug('im socket error'))
-      task.onMessage((res) => {
-        if (this.socketTask !== task) return
-        events.emit(IM_EVENT, res)
-        this.onFrame(res.data)
-      })
-    },
-
-    onFrame(text: string) {
-      if (!isKickOut(text)) return
-      this.logoutFlag = true
+    /** The IM host reports that the account signed in on another device. */
+    kickedOut() {
       // the stored user and token stay, so the next start still finds them
       this.userInfo = ''
       setTimeout(() => {
@@ -206,42 +179,9 @@ export const useStore = defineStore('session', {
       }, KICK_OUT_DELAY_MS)
     },
 
-    startLoop() {
-      this.clearTimers()
-      const h = handlesOf(this)
-      h.reconnect = setInterval(() => {
-        if (!this.is_open_socket && !this.logoutFlag) this.connect()
-      }, RECONNECT_MS)
-      h.heartbeat = setInterval(() => {
-        const task = this.socketTask
-        if (!task) return
-        task.send(HEARTBEAT).catch(() => { this.is_open_socket = false })
-      }, HEARTBEAT_MS)
-      this.interval = 1
-      this.pingInterval = 1
-      if (!h.listeningToNetwork) {
-        h.listeningToNetwork = true
-        appRuntime.onNetworkStatusChange((res) => { if (!res.isConnected) this.is_open_socket = false })
-      }
-    },
-
-    /** Stops reconnecting; the heartbeat keeps a remaining connection alive. */
-    stopLoop() {
-      this.logoutFlag = true
-      this.is_open_socket = false
-      const h = handlesOf(this)
-      if (h.reconnect) clearInterval(h.reconnect)
-      h.reconnect = undefined
-      this.interval = 0
-    },
-
+    /** Stops both timers and forgets the connection (tests). */
     clearTimers() {
-      const h = handlesOf(this)
-      if (h.reconnect) clearInterval(h.reconnect)
-      if (h.heartbeat) clearInterval(h.heartbeat)
-      h.reconnect = h.heartbeat = undefined
-      this.interval = 0
-      this.pingInterval = 0
+      imOf(this).dispose()
     },
   },
 })

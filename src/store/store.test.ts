@@ -117,11 +117,14 @@ describe('signing in and out', () => {
 
   it('stores the empty text on logout and stops reconnecting, while the open connection keeps its heartbeat', () => {
     const task = launchOpen({ userInfo: user })
+    task.sent.length = 0
     store.SET_USERINFO('')
     expect(store.userInfo).toBe('')
     expect(doubles.storage.getStorageSync('userInfo')).toBe('')
     expect(store.logoutFlag).toBe(true)
     expect(store.is_open_socket).toBe(false)
+    // the connection no longer speaks for the user who left
+    expect(task.sent).toEqual(['{"type":"login","msg":{}}'])
     task.sent.length = 0
     vi.advanceTimersByTime(7000)
     expect(task.closed).toBe(false)
@@ -197,18 +200,30 @@ describe('keeping the connection', () => {
     expect(doubles.socket.tasks).toHaveLength(2)
   })
 
-  it('supersedes an attempt that has not opened by the next check, and the superseded one announces nobody', () => {
-    launch()
+  it('lets a handshake slower than the check finish and announces the user once', () => {
+    launch({ userInfo: user, token: 't' })
     vi.advanceTimersByTime(1000)
-    const first = doubles.socket.last()!
-    vi.advanceTimersByTime(1000)
-    expect(doubles.socket.tasks).toHaveLength(2)
-    expect(first.closed).toBe(true)
-    first.open()
-    expect(first.sent).toEqual([])
-    expect(store.is_open_socket).toBe(false)
-    doubles.socket.last()!.open()
+    vi.advanceTimersByTime(2500)
+    expect(doubles.socket.tasks).toHaveLength(1)
+    const task = doubles.socket.last()!
+    expect(task.closed).toBe(false)
+    task.open()
     expect(store.is_open_socket).toBe(true)
+    expect(task.sent.map((f) => JSON.parse(f).msg.userId)).toEqual([10001])
+  })
+
+  it.each([
+    ['the network comes back', () => doubles.app.network(true)],
+    ['the app comes to the front', () => doubles.app.visibility(true)],
+  ])('tries again at once when %s instead of waiting out the backoff', (_label, event) => {
+    launch()
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(20000)
+      doubles.socket.last()?.drop()
+    }
+    const before = doubles.socket.tasks.length
+    event()
+    expect(doubles.socket.tasks).toHaveLength(before + 1)
   })
 
   it('sends a chat frame as it is, and nothing when there is no connection', () => {
@@ -284,9 +299,10 @@ describe('reLogin', () => {
     await switchTab('/pages/tabBar/index')
     await settle()
     fakeTimers()
-    launchOpen({ userInfo: user, token: 'tok' })
+    const task = launchOpen({ userInfo: user, token: 'tok' })
     store.reLogin()
     store.reLogin()
+    expect(task.sent.at(-1)).toBe('{"type":"login","msg":{}}')
     expect(store.userInfo).toBe('')
     expect(doubles.storage.getStorageSync('userInfo')).toBe('')
     expect(doubles.storage.getStorageSync('token')).toBe('tok')
