@@ -46,9 +46,11 @@ beforeAll(async () => {
   token = res.headers.get('token') ?? ''
 })
 
-afterEach(() => {
+afterEach(async () => {
   conn?.dispose()
   conn = undefined
+  // the host learns of the closed connection a moment later
+  await until(() => !online(), 2000)
 })
 
 afterAll(async () => {
