@@ -1,11 +1,21 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIResponse, type Page } from '@playwright/test'
+import { CONTROL_HEADERS } from '../sandbox/control.mjs'
 import { E2E } from '../scripts/ports.mjs'
 
 export const API = `http://127.0.0.1:${E2E.api}`
 
+/** Asks the sandbox's control interface, with the header it requires ("reset", "fault", "im/online" ...). */
+export function controlGet(page: Page, operation: string, params?: Record<string, string>): Promise<APIResponse> {
+  return page.request.get(`${API}/__control/${operation}`, { headers: CONTROL_HEADERS, params })
+}
+
+export function controlPost(page: Page, operation: string, data?: unknown): Promise<APIResponse> {
+  return page.request.post(`${API}/__control/${operation}`, { headers: CONTROL_HEADERS, data })
+}
+
 /** Resets the sandbox to its seed data. */
 export async function resetSandbox(page: Page): Promise<void> {
-  await page.request.post(`${API}/__control/reset`)
+  expect((await controlPost(page, 'reset')).ok(), 'sandbox reset').toBe(true)
 }
 
 /** Navigates by route key through the app's own router. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, pushRoute, resetSandbox, signIn, topPage } from './helpers'
+import { controlGet, controlPost, pushRoute, resetSandbox, signIn, topPage } from './helpers'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/tabBar/index'
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 async function online(page: Page): Promise<number[]> {
-  return (await (await page.request.get(`${API}/__control/im/online`)).json()).data
+  return (await (await controlGet(page, 'im/online')).json()).data
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -98,7 +98,7 @@ test('reconnects and announces the user again within two seconds after the IM ho
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
   await expect.poll(() => online(page)).toEqual([id])
 
-  const restarted = page.request.post(`${API}/__control/im/restart`, { data: { downMs: 300 } })
+  const restarted = controlPost(page, 'im/restart', { downMs: 300 })
   await page.waitForTimeout(100)
   expect(await online(page)).toEqual([])
   await restarted
@@ -133,7 +133,7 @@ test('refuses a wrong SMS code with the server\'s message, keeps what was typed,
 
 test('says the network failed when the login gets no reply, keeps what was typed and lets the user try again', async ({ page }) => {
   // until cleared: the browser may repeat a request whose connection closed without a reply
-  await page.request.post(`${API}/__control/fault`, { data: { path: '/user/login', drop: true } })
+  await controlPost(page, 'fault', { path: '/user/login', drop: true })
   await openLogin(page)
   const login = topPage(page)
   await fillPasswordTab(login, '13800000002', 'test1234')
@@ -145,13 +145,13 @@ test('says the network failed when the login gets no reply, keeps what was typed
   await expect(login.getByPlaceholder('请输入密码')).toHaveValue('test1234')
   await expect(login.locator('.login__submit')).toBeEnabled()
 
-  await page.request.post(`${API}/__control/fault/clear`, { data: { path: '/user/login' } })
+  await controlPost(page, 'fault/clear', { path: '/user/login' })
   await login.getByRole('button', { name: '登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
 })
 
 test('keeps the login button busy while its request hangs, so no second request goes out', async ({ page }) => {
-  await page.request.post(`${API}/__control/fault`, { data: { path: '/user/smsLogin', hang: true } })
+  await controlPost(page, 'fault', { path: '/user/smsLogin', hang: true })
   await openLogin(page)
   const login = topPage(page)
   await login.getByPlaceholder('请输入您的手机号').fill('13800000001')

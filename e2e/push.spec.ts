@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { API, resetSandbox, topPage } from './helpers'
+import { controlGet, controlPost, resetSandbox, topPage } from './helpers'
 
 test('a pushed message shows as a notification whose tap opens the system messages', async ({ page }) => {
   await resetSandbox(page)
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
-  await expect.poll(async () => (await (await page.request.get(`${API}/__control/push/clients`)).json()).data.length).toBeGreaterThan(0)
+  await expect.poll(async () => (await (await controlGet(page, 'push/clients')).json()).data.length).toBeGreaterThan(0)
 
-  await page.request.post(`${API}/__control/notify`, { data: { clientId: '*', content: '您有一条新的匹配消息' } })
+  await controlPost(page, 'notify', { clientId: '*', content: '您有一条新的匹配消息' })
   const banner = page.locator('.push-banner__item')
   await expect(banner).toHaveText('您有一条新的匹配消息')
   await banner.click()
@@ -17,7 +17,7 @@ test('a pushed message shows as a notification whose tap opens the system messag
 test('a tap on a notification delivered by the push service opens the system messages', async ({ page }) => {
   await resetSandbox(page)
   await page.goto('/')
-  await expect.poll(async () => (await (await page.request.get(`${API}/__control/push/clients`)).json()).data.length).toBeGreaterThan(0)
-  await page.request.post(`${API}/__control/notify`, { data: { clientId: '*', content: 'x', click: true } })
+  await expect.poll(async () => (await (await controlGet(page, 'push/clients')).json()).data.length).toBeGreaterThan(0)
+  await controlPost(page, 'notify', { clientId: '*', content: 'x', click: true })
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/message/index')
 })

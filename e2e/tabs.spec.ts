@@ -102,6 +102,6 @@ for (const tab of ['initiate', 'release'] as const) {
     for (const img of await topPage(page).locator('img').all()) {
       await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true)
     }
-    await page.screenshot({ path: `test-results/tabs-${tab}.png`, animations: 'disabled' })
+    await expect(page).toHaveScreenshot(`tabs-${tab}.png`)
   })
 }

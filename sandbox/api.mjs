@@ -4,6 +4,7 @@
  */
 import { parseMultipart } from './multipart.mjs'
 import { Halt, NOT_SIGNED_IN, RawReply, fail, halt, ok, raw, toJson } from './reply.mjs'
+import { controlRefusal } from './control.mjs'
 import { renewToken } from './tokens.mjs'
 
 const JSON_LIMIT = 2 * 1024 * 1024
@@ -227,7 +228,8 @@ export function createApiListener({ router, faults, requests, getState, im, cont
       : {}
 
     if (req.method === 'OPTIONS') {
-      if (!origin) {
+      // no page is allowed to send control requests, so none gets a preflight for them
+      if (!origin || path.startsWith('/__control/')) {
         res.writeHead(403).end()
         return
       }
@@ -270,12 +272,14 @@ export function createApiListener({ router, faults, requests, getState, im, cont
     const query = Object.fromEntries(url.searchParams)
 
     if (path.startsWith('/__control/')) {
-      if (!isLoopbackAddress(req.socket.remoteAddress)) {
-        writeJson(res, 403, fail('仅限本机', 403), cors)
+      const refusal = isLoopbackAddress(req.socket.remoteAddress) ? controlRefusal(path, req.headers) : '仅限本机'
+      if (refusal) {
+        writeJson(res, 403, fail(refusal, 403))
         return
       }
+      // no CORS headers: a page in the browser never reads control replies
       const envelope = await control(path, req.method, query, parsed.body)
-      writeJson(res, envelope.code === 404 ? 404 : 200, envelope, cors)
+      writeJson(res, envelope.code === 404 ? 404 : 200, envelope)
       return
     }
 

@@ -6,6 +6,29 @@ import { fail, ok } from './reply.mjs'
 import { DEFAULT_RELEASE } from './seed.mjs'
 
 /**
+ * Every control request but the health check carries this header. A web page
+ * cannot send it across sites without a preflight, and the sandbox grants no
+ * preflight for control paths.
+ */
+export const CONTROL_HEADER = 'X-Sandbox-Control'
+export const CONTROL_HEADERS = Object.freeze({ [CONTROL_HEADER]: '1' })
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i
+
+/**
+ * Why a control request is refused, or null. A foreign Host (a DNS name
+ * rebound to 127.0.0.1) and a request without the header are turned away.
+ * @param {string} path
+ * @param {Record<string, string | string[] | undefined>} headers
+ */
+export function controlRefusal(path, headers) {
+  if (!LOOPBACK_HOST.test(String(headers.host ?? ''))) return '仅限本机地址'
+  if (path === '/__control/health') return null
+  if (headers[CONTROL_HEADER.toLowerCase()] !== '1') return `缺少 ${CONTROL_HEADER} 请求头`
+  return null
+}
+
+/**
  * @param {object} deps faults, requests, im, reset(), getState()
  */
 export function createControl({ faults, requests, im, reset, getState, pushHub }) {

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { request as httpRequest } from 'node:http'
 import WebSocket from 'ws'
 import { startSandbox, type Sandbox } from './server.mjs'
 import { routeModules } from './routes/index.mjs'
 import { isLoopbackAddress, allowedOrigin } from './api.mjs'
 import { parseMultipart } from './multipart.mjs'
 import { createState, FIRST_RECORD_ID, TEST_SMS_CODE } from './seed.mjs'
+import { CONTROL_HEADERS } from './control.mjs'
 
 // A route module of the kind other modules will be: it shows who the sandbox thinks is acting.
 const probe = {
@@ -39,7 +41,9 @@ afterEach(() => {
 const url = (path: string) => sb.apiUrl + path
 
 async function json(path: string, init?: RequestInit) {
-  const res = await fetch(url(path), init)
+  // the tests' own control requests carry the control header, as every caller must
+  const headers = path.startsWith('/__control/') ? { ...CONTROL_HEADERS, ...(init?.headers as Record<string, string>) } : init?.headers
+  const res = await fetch(url(path), { ...init, headers })
   return { status: res.status, headers: res.headers, body: await res.json() }
 }
 
@@ -291,6 +295,58 @@ describe('control interface', () => {
 
   it('reports its health, the IM host included', async () => {
     expect((await json('/__control/health')).body).toMatchObject({ code: 200, data: { im: true } })
+  })
+
+  /** fetch drops a Host header; node:http sends it as given. */
+  function statusWithHost(path: string, host: string, headers: Record<string, string> = {}) {
+    return new Promise<number>((done, failed) => {
+      httpRequest(url(path), { headers: { ...headers, host } }, (res) => {
+        res.resume()
+        done(res.statusCode ?? 0)
+      })
+        .on('error', failed)
+        .end()
+    })
+  }
+
+  describe('refuses control requests a web page could send', () => {
+    it.each([
+      ['a cross-site form post without the control header', '/__control/version', { method: 'POST', headers: { 'content-type': 'text/plain', origin: 'http://evil.example' }, body: '{"versionId":9}' }],
+      ['a read of the SMS log without the control header', '/__control/sms?phone=13800000001', {}],
+      ['a control header other than "1"', '/__control/reset', { method: 'POST', headers: { 'X-Sandbox-Control': 'yes' } }],
+    ])('%s', async (_, path, init: RequestInit) => {
+      const res = await fetch(url(path), init)
+      expect(res.status).toBe(403)
+      expect(res.headers.get('access-control-allow-origin')).toBeNull()
+      expect(sb.state.release.versionId).not.toBe(9)
+    })
+
+    it('grants no preflight for a control path, even to a loopback origin', async () => {
+      const res = await fetch(url('/__control/reset'), {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-sandbox-control' },
+      })
+      expect(res.status).toBe(403)
+      expect(res.headers.get('access-control-allow-headers')).toBeNull()
+    })
+
+    it.each([
+      ['127.0.0.1', 200],
+      ['localhost:18787', 200],
+      ['[::1]:18787', 200],
+      ['LOCALHOST', 200],
+      ['rebound.example', 403],
+      ['127.0.0.1.rebound.example:80', 403],
+      ['localhost:80@evil', 403],
+    ])('answers the Host %s with %i', async (host, status) => {
+      expect(await statusWithHost('/__control/sms', host, CONTROL_HEADERS)).toBe(status)
+      expect(await statusWithHost('/__control/health', host)).toBe(status)
+    })
+
+    it('keeps the health check open without the header, for the test runner to wait on', async () => {
+      const res = await fetch(url('/__control/health'))
+      expect(res.status).toBe(200)
+    })
   })
 
   it('answers 404 for an unknown control operation', async () => {

@@ -2,7 +2,7 @@
 // one list: both built for production, served locally, opened in Chromium at
 // 375×667 with the CPU slowed 4×. Prints medians of several runs: the time to
 // the first list row drawn and the gzip bytes of JavaScript and CSS loaded.
-// BENCH_RUNS sets the number of runs (default 7). Exits 1 when a budget fails.
+// BENCH_RUNS sets the number of runs (default and least 9). Exits 1 when a budget fails.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -12,9 +12,10 @@ import { build } from 'vite'
 import { startSandbox } from '../sandbox/server.mjs'
 import { ensureChromium } from './chromium.mjs'
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9)
 const CPU_SLOWDOWN = 4
-const BUDGET = { timeRatio: 1.5, jsKb: 150 }
+// timeRatio: median of each run's home/bare ratio; firstListRatio: the home tab's median first list over the bare page's
+const BUDGET = { timeRatio: 1.5, jsKb: 150, firstListRatio: 1.25 }
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, '.tmp', 'bench')
 
@@ -134,7 +135,9 @@ async function main() {
         for (const t of last.timeline) console.log(`  ${t.start.toFixed(0).padStart(5)} - ${t.end.toFixed(0).padStart(5)}  ${t.name}`)
       }
     }
-    const failed = ratio > BUDGET.timeRatio || a.js / 1024 >= BUDGET.jsKb
+    const firstListRatio = a.time / b.time
+    console.log(`first list ${firstListRatio.toFixed(2)}× the bare page's (median over median; budget ${BUDGET.firstListRatio})`)
+    const failed = ratio > BUDGET.timeRatio || a.js / 1024 >= BUDGET.jsKb || firstListRatio > BUDGET.firstListRatio
     console.log(failed ? '\nbudget: FAILED' : '\nbudget: met')
     process.exitCode = failed ? 1 : 0
   } finally {

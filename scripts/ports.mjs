@@ -5,10 +5,19 @@ export const E2E = {
   app: Number(process.env.E2E_APP_PORT || 14173),
 }
 
-export function e2eBuildEnv() {
+/**
+ * The app's addresses of a sandbox on these ports: the defaults the app is
+ * built with, so an app and its sandbox never disagree about a port.
+ */
+export function sandboxAddresses(api = 8787, ws = 8788) {
   return {
-    VITE_API_BASE: `http://127.0.0.1:${E2E.api}`,
-    VITE_WS_URL: `ws://127.0.0.1:${E2E.ws}`,
-    VITE_VERSION_URL: `http://127.0.0.1:${E2E.api}/verison/checkVersion`,
+    VITE_API_BASE: `http://127.0.0.1:${api}`,
+    VITE_WS_URL: `ws://127.0.0.1:${ws}`,
+    VITE_VERSION_URL: `http://127.0.0.1:${api}/verison/checkVersion`,
+    VITE_PUSH_URL: `http://127.0.0.1:${api}/__push/stream`,
   }
+}
+
+export function e2eBuildEnv() {
+  return { ...sandboxAddresses(E2E.api, E2E.ws), VITE_TEST_HOOKS: '1' }
 }

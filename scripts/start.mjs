@@ -1,5 +1,14 @@
 // Starts the sandbox (API host, IM host, version service) and the app's dev server together.
+// The app is pointed at the sandbox's ports (SANDBOX_API_PORT, SANDBOX_WS_PORT) unless a
+// VITE_* address is set explicitly.
 import { spawn } from 'node:child_process'
+import { sandboxAddresses } from './ports.mjs'
+
+const apiPort = Number(process.env.SANDBOX_API_PORT || 8787)
+const wsPort = Number(process.env.SANDBOX_WS_PORT || 8788)
+const appPort = process.env.APP_PORT || '5173'
+const derived = sandboxAddresses(apiPort, wsPort)
+const addresses = Object.fromEntries(Object.entries(derived).map(([key, value]) => [key, process.env[key] || value]))
 
 const children = []
 function run(cmd, args, env = {}) {
@@ -12,9 +21,12 @@ function run(cmd, args, env = {}) {
   return child
 }
 
-run('node', ['sandbox/main.mjs'])
-run('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', process.env.APP_PORT || '5173', '--strictPort'])
+run('node', ['sandbox/main.mjs'], { SANDBOX_API_PORT: String(apiPort), SANDBOX_WS_PORT: String(wsPort) })
+run('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], addresses)
 setTimeout(() => {
-  console.log(`\n  Open http://127.0.0.1:${process.env.APP_PORT || '5173'}/ in a browser at phone size (for example 375×667 in the device toolbar).\n`)
+  for (const [key, value] of Object.entries(addresses)) {
+    console.log(`  ${key}=${value}${value === derived[key] ? '' : '  (set explicitly, not the sandbox started here)'}`)
+  }
+  console.log(`\n  Open http://127.0.0.1:${appPort}/ in a browser at phone size (for example 375×667 in the device toolbar).\n`)
 }, 1500)
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0) })

@@ -51,5 +51,7 @@ if (!initial || !findPage(initial.path) || !TAB_PAGES.includes(initial.path)) vo
 if (initial) openAddress(initial)
 
 app.mount('#app')
-// the stand-in platform's entry points for browser tests
-;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: mRoutesConfig }
+// the stand-in platform's entry points for browser tests; a build for users leaves them out
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  ;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: mRoutesConfig }
+}

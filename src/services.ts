@@ -13,12 +13,12 @@ import type { SessionStore } from '@/store'
 import { mUtils } from '@/utils'
 import { format_je } from '@/utils/money'
 
-/** Four share targets; the asset table names none of their icons. */
+/** Four share targets; the asset table names none of their icons (wx_share, pyq_share, qq_share, weibo_share). */
 export const shareList = [
-  { icon: mAssetsPath.wx_share ?? '', text: '微信好友' },
-  { icon: mAssetsPath.pyq_share ?? '', text: '朋友圈' },
-  { icon: mAssetsPath.qq_share ?? '', text: 'QQ' },
-  { icon: mAssetsPath.weibo_share ?? '', text: '微博' },
+  { icon: '', text: '微信好友' },
+  { icon: '', text: '朋友圈' },
+  { icon: '', text: 'QQ' },
+  { icon: '', text: '微博' },
 ]
 
 export const current = { id: 1 }

@@ -1,6 +1,6 @@
 import type { ListPage } from '@/types/envelope'
-import { defineApis, type ApiFunction } from './define'
-import type { IdName, IndexQuery, NumberOrText, Typed } from './typing'
+import { defineApis, endpoint } from './define'
+import type { IdName, IndexQuery, NumberOrText } from './typing'
 
 /** One region node; `submenu` holds the child nodes (provinces, then their cities). */
 export interface AreaNode {
@@ -52,76 +52,49 @@ export interface GroupSearchQuery extends IndexQuery {
   area?: string
 }
 
-const table = defineApis({
-  addNotice: ['POST', '/chat/addNotice'],
-  readNotice: ['GET', '/chat/readNotice'],
-  addArbitration: ['POST', '/chat/addArbitration'],
-  myProject: ['GET', '/chat/myProject'],
-  getArbitrationInfo: ['GET', '/chat/getArbitrationInfo'],
-  addInquiry: ['POST', '/chat/addInquiry'],
-  inquiryQuotedPrice: ['POST', '/chat/inquiryQuotedPrice'],
-  addEvaluation: ['POST', '/chat/addEvaluation'],
-  payment: ['POST', '/chat/payment'],
-  myView: ['GET', '/chat/myView'],
-  unReadMatchMsg: ['GET', '/chat/unReadMatchMsg'],
-  saveRoomSetting: ['POST', '/chat/saveRoomSetting'],
-  fetchRoomSetting: ['GET', '/chat/fetchRoomSetting'],
-  fetchUser: ['GET', '/chat/fetchUser'],
-  joinGroup: ['POST', '/chat/joinGroup'],
-  checkLeader: ['GET', '/chat/checkLeader'],
-  fetchGroup: ['GET', '/chat/fetchGroup'],
-  applyGroup: ['POST', '/chat/applyGroup'],
-  fetchArea: ['GET', '/chat/fetchArea'],
-  fetchCurrentUser: ['GET', '/chat/fetchCurrentUser'],
-  fetchUserOrTeam: ['GET', '/chat/fetchUserOrTeam'],
-  myAsk: ['POST', '/check/myAsk'],
-  myAllAsk: ['GET', '/check/myAllAsk'],
-  userJoinGroup: ['GET', '/group/userJoinGroup'],
-  fetchGroupPerson: ['GET', '/group/fetchGroupPerson'],
-  fetchLuminaActivityGroup: ['GET', '/group/fetchLuminaActivityGroup'],
-  fetchProjectGroup: ['GET', '/group/fetchProjectGroup'],
-  fetchRecruitGroup: ['GET', '/group/fetchRecruitGroup'],
-  fetchCandidateGroup: ['GET', '/group/fetchCandidateGroup'],
-  fetchLuminaInfoGroup: ['GET', '/group/fetchInfo'],
-  fetchBidGroup: ['GET', '/group/fetchBidGroup'],
-  fetchBrain: ['GET', '/group/fetchBrain'],
-  fetchServerGroup: ['GET', '/group/fetchServerGroup'],
-  fetchTimeRental: ['GET', '/group/fetchTimeRental'],
-  fetchPromote: ['GET', '/group/fetchPromote'],
-  addHandRedEnvelopes: ['POST', '/handRedEnvelop/addHandRedEnvelopes'],
-  receiveHandRedEnvelopes: ['POSTurl', '/handRedEnvelop/receiveHandRedEnvelopes'],
-} as const)
-
 /** The chat's cards and rooms, the group finder, join applications and red envelopes. */
-export const chatApis = table as Typed<
-  typeof table,
-  {
-    addNotice: ApiFunction<NoticeRequest, CreatedRecord>
-    readNotice: ApiFunction<{ id: NumberOrText }, { title: string; content: string }>
-    myProject: ApiFunction<Record<string, never>, any[]>
-    addInquiry: ApiFunction<Record<string, any>, CreatedRecord>
-    inquiryQuotedPrice: ApiFunction<{
-      projectInquiryId: NumberOrText
-      userId: NumberOrText
-      userQuotedPrice: NumberOrText
-    }>
-    myView: ApiFunction<{ projectId: NumberOrText; userId: NumberOrText }>
-    unReadMatchMsg: ApiFunction<Record<string, never>, number>
-    fetchRoomSetting: ApiFunction<{ teamChatId: NumberOrText; userId?: NumberOrText }, RoomSettingReply>
-    fetchUser: ApiFunction<{ teamChatId: NumberOrText }, any[]>
-    joinGroup: ApiFunction<JoinGroupRequest>
-    /** True when the user leads that group. */
-    checkLeader: ApiFunction<{ teamChatId: NumberOrText }, boolean>
-    fetchGroup: ApiFunction<GroupSearchQuery, ListPage<any>>
-    applyGroup: ApiFunction<{ id: NumberOrText; type: NumberOrText }>
-    fetchArea: ApiFunction<{ level: 2 }, AreaTree>
-    fetchUserOrTeam: ApiFunction<{ code: string }, any[]>
-    myAsk: ApiFunction<{ id: NumberOrText }>
-    myAllAsk: ApiFunction<{ type: NumberOrText; id: NumberOrText }, any[]>
-    userJoinGroup: ApiFunction<{ type: NumberOrText; userId: NumberOrText }, CreatedRecord[]>
-    fetchGroupPerson: ApiFunction<{ id: NumberOrText; type: NumberOrText }, any[]>
-    fetchLuminaActivityGroup: ApiFunction<Record<string, never>, IdName[]>
-    addHandRedEnvelopes: ApiFunction<Record<string, any>, CreatedRecord>
-    receiveHandRedEnvelopes: ApiFunction<{ id: NumberOrText }>
-  }
->
+export const chatApis = defineApis({
+  addNotice: endpoint<NoticeRequest, CreatedRecord>('POST', '/chat/addNotice'),
+  readNotice: endpoint<{ id: NumberOrText }, { title: string; content: string }>('GET', '/chat/readNotice'),
+  addArbitration: endpoint('POST', '/chat/addArbitration'),
+  myProject: endpoint<Record<string, never>, any[]>('GET', '/chat/myProject'),
+  getArbitrationInfo: endpoint('GET', '/chat/getArbitrationInfo'),
+  addInquiry: endpoint<Record<string, any>, CreatedRecord>('POST', '/chat/addInquiry'),
+  inquiryQuotedPrice: endpoint<{
+    projectInquiryId: NumberOrText
+    userId: NumberOrText
+    userQuotedPrice: NumberOrText
+  }>('POST', '/chat/inquiryQuotedPrice'),
+  addEvaluation: endpoint('POST', '/chat/addEvaluation'),
+  payment: endpoint('POST', '/chat/payment'),
+  myView: endpoint<{ projectId: NumberOrText; userId: NumberOrText }>('GET', '/chat/myView'),
+  unReadMatchMsg: endpoint<Record<string, never>, number>('GET', '/chat/unReadMatchMsg'),
+  saveRoomSetting: endpoint('POST', '/chat/saveRoomSetting'),
+  fetchRoomSetting: endpoint<{ teamChatId: NumberOrText; userId?: NumberOrText }, RoomSettingReply>('GET', '/chat/fetchRoomSetting'),
+  fetchUser: endpoint<{ teamChatId: NumberOrText }, any[]>('GET', '/chat/fetchUser'),
+  joinGroup: endpoint<JoinGroupRequest>('POST', '/chat/joinGroup'),
+  /** True when the user leads that group. */
+  checkLeader: endpoint<{ teamChatId: NumberOrText }, boolean>('GET', '/chat/checkLeader'),
+  fetchGroup: endpoint<GroupSearchQuery, ListPage<any>>('GET', '/chat/fetchGroup'),
+  applyGroup: endpoint<{ id: NumberOrText; type: NumberOrText }>('POST', '/chat/applyGroup'),
+  fetchArea: endpoint<{ level: 2 }, AreaTree>('GET', '/chat/fetchArea'),
+  fetchCurrentUser: endpoint('GET', '/chat/fetchCurrentUser'),
+  fetchUserOrTeam: endpoint<{ code: string }, any[]>('GET', '/chat/fetchUserOrTeam'),
+  myAsk: endpoint<{ id: NumberOrText }>('POST', '/check/myAsk'),
+  myAllAsk: endpoint<{ type: NumberOrText; id: NumberOrText }, any[]>('GET', '/check/myAllAsk'),
+  userJoinGroup: endpoint<{ type: NumberOrText; userId: NumberOrText }, CreatedRecord[]>('GET', '/group/userJoinGroup'),
+  fetchGroupPerson: endpoint<{ id: NumberOrText; type: NumberOrText }, any[]>('GET', '/group/fetchGroupPerson'),
+  fetchLuminaActivityGroup: endpoint<Record<string, never>, IdName[]>('GET', '/group/fetchLuminaActivityGroup'),
+  fetchProjectGroup: endpoint('GET', '/group/fetchProjectGroup'),
+  fetchRecruitGroup: endpoint('GET', '/group/fetchRecruitGroup'),
+  fetchCandidateGroup: endpoint('GET', '/group/fetchCandidateGroup'),
+  fetchLuminaInfoGroup: endpoint('GET', '/group/fetchInfo'),
+  fetchBidGroup: endpoint('GET', '/group/fetchBidGroup'),
+  fetchBrain: endpoint('GET', '/group/fetchBrain'),
+  fetchServerGroup: endpoint('GET', '/group/fetchServerGroup'),
+  fetchTimeRental: endpoint('GET', '/group/fetchTimeRental'),
+  fetchPromote: endpoint('GET', '/group/fetchPromote'),
+  addHandRedEnvelopes: endpoint<Record<string, any>, CreatedRecord>('POST', '/handRedEnvelop/addHandRedEnvelopes'),
+  receiveHandRedEnvelopes: endpoint<{ id: NumberOrText }>('POSTurl', '/handRedEnvelop/receiveHandRedEnvelopes'),
+})
+

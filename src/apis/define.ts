@@ -1,13 +1,28 @@
-import type { ReplyEnvelope } from '@/types/envelope'
 import mConfig from '@/config'
-import { GET, POST, POSTformdata, POSTurl } from './http'
+import { GET, POST, POSTformdata, POSTurl, type Reply } from './http'
 
 export type RequestKind = 'GET' | 'POST' | 'POSTurl' | 'POSTformdata'
 
-/** One catalogue row: the request kind and the path under `baseUrl`. */
-export type ApiRow = readonly [kind: RequestKind, path: string]
+/**
+ * One endpoint of a family table: the request kind and the path under
+ * `baseUrl`, typed with the record it sends and the `data` its reply carries.
+ */
+export interface Endpoint<Req, Res> {
+  readonly kind: RequestKind
+  readonly path: string
+  /** Never set: holds the request and reply types for `defineApis`. */
+  readonly types?: (data: Req) => Res
+}
 
-export type ApiFunction<Req = Record<string, any>, Res = any> = (data?: Req) => Promise<ReplyEnvelope<Res>>
+/** Declares one endpoint; without type arguments it sends any record and reads any reply. */
+export function endpoint<Req = Record<string, any>, Res = any>(kind: RequestKind, path: string): Endpoint<Req, Res> {
+  return { kind, path }
+}
+
+export type ApiFunction<Req = Record<string, any>, Res = any> = (data?: Req) => Promise<Reply<Res>>
+
+/** The catalogue function of each endpoint of a table, typed by its row. */
+export type ApiFunctions<T> = { [K in keyof T]: T[K] extends Endpoint<infer Req, infer Res> ? ApiFunction<Req, Res> : never }
 
 const kinds = { GET, POST, POSTurl, POSTformdata }
 
@@ -15,11 +30,10 @@ const kinds = { GET, POST, POSTurl, POSTformdata }
  * Binds each row of a family table to its request kind. The record a caller
  * passes goes to the wrapper unchanged: no field is added or renamed.
  */
-export function defineApis<T extends Record<string, ApiRow>>(table: T): { [K in keyof T]: ApiFunction } {
-  const out = {} as { [K in keyof T]: ApiFunction }
-  for (const name of Object.keys(table) as (keyof T)[]) {
-    const [kind, path] = table[name]
-    out[name] = ((data?: Record<string, any>) => kinds[kind](mConfig.baseUrl + path, data)) as ApiFunction
+export function defineApis<T extends Record<string, Endpoint<any, any>>>(table: T): ApiFunctions<T> {
+  const out: Record<string, ApiFunction> = {}
+  for (const [name, { kind, path }] of Object.entries(table)) {
+    out[name] = (data?: Record<string, any>) => kinds[kind](mConfig.baseUrl + path, data)
   }
-  return out
+  return out as ApiFunctions<T>
 }

@@ -1,7 +1,7 @@
 import type { ListPage } from '@/types/envelope'
-import { defineApis, type ApiFunction } from './define'
+import { defineApis, endpoint } from './define'
 import type { WorkCirclePost } from './notepad'
-import type { IndexQuery, NumberOrText, PageNumQuery, SystemInfo, Typed } from './typing'
+import type { IndexQuery, NumberOrText, PageNumQuery, SystemInfo } from './typing'
 import type { SessionUser } from './user'
 
 /**
@@ -65,92 +65,55 @@ export interface InvoiceRequest {
   orderPayId: string
 }
 
-const table = defineApis({
-  indexSearch: ['GET', '/index/indexSearch'],
-  followToday: ['GET', '/index/followToday'],
-  workCircles: ['GET', '/index/workCircles'],
-  hotshotColumn: ['GET', '/index/hotshotColumn'],
-  rewardQuiz: ['GET', '/index/rewardQuiz'],
-  myIndex: ['GET', '/index/myIndex'],
-  checkIsJoin: ['GET', '/index/checkIsJoin'],
-  myPublish: ['GET', '/index/myPublish'],
-  delMyPublish: ['POST', '/index/delMyPublish'],
-  indexAddUserJoinApply: ['POST', '/index/addUserJoinApply'],
-  myPromote: ['GET', '/index/myPromote'],
-  findProjectAll: ['GET', '/index/findProjectAll'],
-  evaluation: ['GET', '/index/evaluation'],
-  fetchAd: ['GET', '/extra/fetchAd'],
-  extraIndex: ['GET', '/extra/index'],
-  updateAdViewCount: ['GET', '/extra/updateAdViewCount'],
-  extraAbout: ['GET', '/extra/about'],
-  genUserQrcode: ['GET', '/extra/genUserQrcode'],
-  genQrcode: ['GET', '/extra/genQrcode'],
-  scanQrcode: ['POST', '/extra/scanQrcode'],
-  addTmpChat: ['POST', '/extra/addTmpChat'],
-  chooseBestAnswer: ['POST', '/extra/chooseBestAnswer'],
-  listTopAd: ['GET', '/extra/listTopAd'],
-  changePassword: ['POSTformdata', '/myMessage/changePassword'],
-  saveFeedback: ['POST', '/myMessage/saveFeedback'],
-  findTransactionAll: ['GET', '/myMessage/findTransactionAll'],
-  saveInvoice: ['POST', '/myMessage/saveInvoice'],
-  findInvoiceAll: ['GET', '/myMessage/findInvoiceAll'],
-  findIsTkAll: ['GET', '/myMessage/findIsTkAll'],
-  selectFollowAll: ['GET', '/myMessage/selectFollowAll'],
-  insertFollow: ['POST', '/myMessage/insertFollow'],
-  deleteFollow: ['POSTurl', '/myMessage/deleteFollow'],
-  findWorkerAll: ['GET', '/myMessage/findWorkerAll'],
-  addBusinessFootprint: ['POST', '/commons/addBusinessFootprint'],
-  businessFootprints: ['GET', '/commons/businessFootprints'],
-  myHomeSearchs: ['GET', '/commons/myHomeSearchs'],
-  myHomeFocusToday: ['GET', '/commons/myHomeFocusToday'],
-} as const)
-
 /** Home lists, banners and extras, the user's messages and footprints. */
-export const homeApis = table as Typed<
-  typeof table,
-  {
-    /** Answers a plain array; fewer rows than `size` ends the list. */
-    indexSearch: ApiFunction<IndexQuery & { type: 'qy' | 'gr' | 'td' | 'zj' | 'gc'; searchKey?: string }, any[]>
-    followToday: ApiFunction<
-      PageNumQuery & { type: string; isPp: boolean; area: string; searchKey: string },
-      ListPage<BusinessSummary>
-    >
-    workCircles: ApiFunction<WorkCircleFeedQuery, ListPage<WorkCirclePost>>
-    hotshotColumn: ApiFunction<WorkCircleFeedQuery, ListPage<WorkCirclePost>>
-    rewardQuiz: ApiFunction<WorkCircleFeedQuery, ListPage<WorkCirclePost>>
-    myIndex: ApiFunction<Record<string, never>, MyIndexCounts>
-    checkIsJoin: ApiFunction<Record<string, never>, PartnerStatus>
-    myPublish: ApiFunction<IndexQuery & { type: NumberOrText }, ListPage<BusinessSummary>>
-    delMyPublish: ApiFunction<{ id: NumberOrText; type: NumberOrText }>
-    /** 1 "区域合伙人", 2 "项目合伙人", 3 "加入联盟". */
-    indexAddUserJoinApply: ApiFunction<{ type: 1 | 2 | 3; name?: string }>
-    findProjectAll: ApiFunction<PageNumQuery, ListPage<any>>
-    fetchAd: ApiFunction<{ type: number }, Advert[]>
-    /** The number the pages add to their base count. */
-    extraIndex: ApiFunction<Record<string, never>, number>
-    updateAdViewCount: ApiFunction<{ id: NumberOrText }>
-    extraAbout: ApiFunction<Record<string, never>, HelpGroup[]>
-    genQrcode: ApiFunction<{ id: NumberOrText; type: NumberOrText; name: string }, { url: string }>
-    scanQrcode: ApiFunction<{ content: string }>
-    addTmpChat: ApiFunction<{ id: NumberOrText }>
-    chooseBestAnswer: ApiFunction<{ id: NumberOrText; userId: NumberOrText }>
-    listTopAd: ApiFunction<{ size: number }, WorkCirclePost[]>
-    changePassword: ApiFunction<
-      { oldPassword: string; newPassword: string; againPassword: string; clientId?: string; systemInfo: SystemInfo },
-      SessionUser
-    >
-    /** 0 "投诉", 1 "建议", 2 "其他". */
-    saveFeedback: ApiFunction<{ content: string; type: 0 | 1 | 2 }>
-    findTransactionAll: ApiFunction<PageNumQuery & { status: 1 }, ListPage<any>>
-    saveInvoice: ApiFunction<InvoiceRequest>
-    findInvoiceAll: ApiFunction<PageNumQuery, ListPage<any>>
-    findIsTkAll: ApiFunction<PageNumQuery & { isTk: true; status: 1 }, ListPage<any>>
-    selectFollowAll: ApiFunction<PageNumQuery & { status: 1 }, ListPage<any>>
-    insertFollow: ApiFunction<{ noticedId: NumberOrText }>
-    deleteFollow: ApiFunction<{ followId: NumberOrText }>
-    findWorkerAll: ApiFunction<PageNumQuery & { status: 1 }, ListPage<any>>
-    addBusinessFootprint: ApiFunction<BusinessSummary>
-    /** Answers a plain array; fewer rows than `pageSize` ends the list. */
-    businessFootprints: ApiFunction<PageNumQuery & { type: NumberOrText }, BusinessSummary[]>
-  }
->
+export const homeApis = defineApis({
+  /** Answers a plain array; fewer rows than `size` ends the list. */
+  indexSearch: endpoint<IndexQuery & { type: 'qy' | 'gr' | 'td' | 'zj' | 'gc'; searchKey?: string }, any[]>('GET', '/index/indexSearch'),
+  followToday: endpoint<
+    PageNumQuery & { type: string; isPp: boolean; area: string; searchKey: string },
+    ListPage<BusinessSummary>
+  >('GET', '/index/followToday'),
+  workCircles: endpoint<WorkCircleFeedQuery, ListPage<WorkCirclePost>>('GET', '/index/workCircles'),
+  hotshotColumn: endpoint<WorkCircleFeedQuery, ListPage<WorkCirclePost>>('GET', '/index/hotshotColumn'),
+  rewardQuiz: endpoint<WorkCircleFeedQuery, ListPage<WorkCirclePost>>('GET', '/index/rewardQuiz'),
+  myIndex: endpoint<Record<string, never>, MyIndexCounts>('GET', '/index/myIndex'),
+  checkIsJoin: endpoint<Record<string, never>, PartnerStatus>('GET', '/index/checkIsJoin'),
+  myPublish: endpoint<IndexQuery & { type: NumberOrText }, ListPage<BusinessSummary>>('GET', '/index/myPublish'),
+  delMyPublish: endpoint<{ id: NumberOrText; type: NumberOrText }>('POST', '/index/delMyPublish'),
+  /** 1 "区域合伙人", 2 "项目合伙人", 3 "加入联盟". */
+  indexAddUserJoinApply: endpoint<{ type: 1 | 2 | 3; name?: string }>('POST', '/index/addUserJoinApply'),
+  myPromote: endpoint('GET', '/index/myPromote'),
+  findProjectAll: endpoint<PageNumQuery, ListPage<any>>('GET', '/index/findProjectAll'),
+  evaluation: endpoint('GET', '/index/evaluation'),
+  fetchAd: endpoint<{ type: number }, Advert[]>('GET', '/extra/fetchAd'),
+  /** The number the pages add to their base count. */
+  extraIndex: endpoint<Record<string, never>, number>('GET', '/extra/index'),
+  updateAdViewCount: endpoint<{ id: NumberOrText }>('GET', '/extra/updateAdViewCount'),
+  extraAbout: endpoint<Record<string, never>, HelpGroup[]>('GET', '/extra/about'),
+  genUserQrcode: endpoint('GET', '/extra/genUserQrcode'),
+  genQrcode: endpoint<{ id: NumberOrText; type: NumberOrText; name: string }, { url: string }>('GET', '/extra/genQrcode'),
+  scanQrcode: endpoint<{ content: string }>('POST', '/extra/scanQrcode'),
+  addTmpChat: endpoint<{ id: NumberOrText }>('POST', '/extra/addTmpChat'),
+  chooseBestAnswer: endpoint<{ id: NumberOrText; userId: NumberOrText }>('POST', '/extra/chooseBestAnswer'),
+  listTopAd: endpoint<{ size: number }, WorkCirclePost[]>('GET', '/extra/listTopAd'),
+  changePassword: endpoint<
+    { oldPassword: string; newPassword: string; againPassword: string; clientId?: string; systemInfo: SystemInfo },
+    SessionUser
+  >('POSTformdata', '/myMessage/changePassword'),
+  /** 0 "投诉", 1 "建议", 2 "其他". */
+  saveFeedback: endpoint<{ content: string; type: 0 | 1 | 2 }>('POST', '/myMessage/saveFeedback'),
+  findTransactionAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/findTransactionAll'),
+  saveInvoice: endpoint<InvoiceRequest>('POST', '/myMessage/saveInvoice'),
+  findInvoiceAll: endpoint<PageNumQuery, ListPage<any>>('GET', '/myMessage/findInvoiceAll'),
+  findIsTkAll: endpoint<PageNumQuery & { isTk: true; status: 1 }, ListPage<any>>('GET', '/myMessage/findIsTkAll'),
+  selectFollowAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/selectFollowAll'),
+  insertFollow: endpoint<{ noticedId: NumberOrText }>('POST', '/myMessage/insertFollow'),
+  deleteFollow: endpoint<{ followId: NumberOrText }>('POSTurl', '/myMessage/deleteFollow'),
+  findWorkerAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/findWorkerAll'),
+  addBusinessFootprint: endpoint<BusinessSummary>('POST', '/commons/addBusinessFootprint'),
+  /** Answers a plain array; fewer rows than `pageSize` ends the list. */
+  businessFootprints: endpoint<PageNumQuery & { type: NumberOrText }, BusinessSummary[]>('GET', '/commons/businessFootprints'),
+  myHomeSearchs: endpoint('GET', '/commons/myHomeSearchs'),
+  myHomeFocusToday: endpoint('GET', '/commons/myHomeFocusToday'),
+})
+

@@ -68,7 +68,8 @@ describe('the reply rules', () => {
     ['no reply', 'no-reply', { state: 'rejected', value: NETWORK_ERROR, toasts: [{ title: NETWORK_ERROR, duration: 2000 }] }],
   ])('%s', async (_label, reply, expected) => {
     host(() => reply)
-    const seen = await outcome(GET(HOST + '/x', { id: 1 }))
+    const call = GET(HOST + '/x', { id: 1 })
+    const seen = await outcome(call)
 
     expect(seen.state).toBe(expected.state)
     if (expected.state !== 'pending') expect(seen.value).toEqual(expected.value)
@@ -84,7 +85,8 @@ describe('the reply rules', () => {
     expect(reLogin).toHaveBeenCalledTimes(expected.reLoginAt === 0 ? 1 : 0)
     vi.advanceTimersByTime(1)
     expect(reLogin).toHaveBeenCalledTimes(expected.reLoginAt === undefined ? 0 : 1)
-    expect((await outcome(Promise.resolve())).state).toBe('resolved')
+    // the re-login does not settle a refused session's call later either
+    expect((await outcome(call)).state).toBe(expected.state)
   })
 
   it('resolves with the body whatever its code when isRes is set, and shows nothing', async () => {

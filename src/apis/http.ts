@@ -9,6 +9,14 @@ export const STATUS_ERROR = 'HTTP:状态码异常！'
 
 type Data = Record<string, any>
 
+/**
+ * What a call settles with: the envelope on code 200 (and any body with
+ * `isRes`); on a business refusal the body as it came, an envelope or a bare
+ * JSON value or text, or `false` when the body is empty. A 401 or "-101"
+ * never settles; no reply or a bad status rejects.
+ */
+export type Reply<T = any> = ReplyEnvelope<T> | string | number | boolean
+
 /** The session store's `reLogin`, wired at start-up so this module stays below the store. */
 let reLogin: () => void = () => {}
 export function onSessionRefused(fn: () => void): void {
@@ -27,7 +35,7 @@ function defaultHeaders(): Record<string, string> {
 const never = <T>() => new Promise<T>(() => {})
 
 /** One call under the reply rules. */
-function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, string> }, options: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
+function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, string> }, options: RequestOptions = {}): Promise<Reply<T>> {
   if (options.loading) ui.showLoading({ title: '加载中', mask: true })
   if (!req.url || !req.method) {
     toast('HTTP：缺失参数')
@@ -56,18 +64,18 @@ function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, st
       }
       if (envelope && String(envelope.code) === '401') {
         reLogin()
-        return never<ReplyEnvelope<T>>()
+        return never<Reply<T>>()
       }
       if (envelope && String(envelope.code) === '-101') {
         storage.removeStorageSync('token')
         toast('token过期，请重新登录', 200)
         setTimeout(() => reLogin(), 200)
-        return never<ReplyEnvelope<T>>()
+        return never<Reply<T>>()
       }
-      if (options.isRes) return body as ReplyEnvelope<T>
+      if (options.isRes) return body as Reply<T>
       if (envelope && String(envelope.code) === '200') return envelope
       if (envelope?.message) toast(String(envelope.message))
-      return (body === '' || body === undefined || body === null ? false : body) as unknown as ReplyEnvelope<T>
+      return body === '' || body === undefined || body === null ? false : (body as Reply<T>)
     },
     () => {
       ui.hideLoading()
@@ -79,11 +87,11 @@ function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, st
   )
 }
 
-export function GET<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+export function GET<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<Reply<T>> {
   return send<T>({ url, method: 'GET', data }, options)
 }
 
-export function POST<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+export function POST<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<Reply<T>> {
   return send<T>({ url, method: 'POST', data }, options)
 }
 
@@ -99,7 +107,7 @@ function queryValue(v: unknown): string | undefined {
  * percent-encoded so a value holding "&" or "=" stays one parameter; the
  * body is "{}". Without keys the address ends in a bare "?".
  */
-export function POSTurl<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+export function POSTurl<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<Reply<T>> {
   const record: Data = data && typeof data === 'object' ? data : {}
   const qs = Object.keys(record)
     .flatMap((k) => {
@@ -111,7 +119,7 @@ export function POSTurl<T = any>(url: string, data: Data = {}, options?: Request
 }
 
 /** Form-encoded body and no token header. */
-export function POSTformdata<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<ReplyEnvelope<T>> {
+export function POSTformdata<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<Reply<T>> {
   return send<T>(
     { url, method: 'POST', data, header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' } },
     options,

@@ -1,6 +1,6 @@
-import { defineApis, type ApiFunction } from './define'
+import { defineApis, endpoint } from './define'
 import type { BusinessSummary } from './home'
-import type { NumberOrText, PageNumQuery, Typed } from './typing'
+import type { NumberOrText, PageNumQuery } from './typing'
 
 /** A labelled row of a published record's need or intention part. */
 export interface KeyValueRow {
@@ -48,81 +48,62 @@ export interface MatchNotice {
 /** The deposit order of a bidding or engineering publication, handed on to the pay page. */
 export type DepositOrder = Record<string, unknown>
 
-const table = defineApis({
-  biddingMatching: ['POST', '/matching/matching'],
-  engineeringMatching: ['POST', '/matching/matching2'],
-  recruitMatching: ['POST', '/matching/matching3'],
-  applicationMatching: ['POST', '/matching/matching4'],
-  matching4: ['POST', '/matching/matching4'],
-  teamMatching: ['POST', '/matching/matching5'],
-  enterpriseMatching: ['POST', '/matching/matching5'],
-  serviceMatching: ['POST', '/matching/matching7'],
-  activitiesMatching: ['POST', '/matching/matching8'],
-  njyMatching: ['POST', '/matching/matching9'],
-  sqzzMatching: ['POST', '/matching/matching10'],
-  llxxMatching: ['POST', '/matching/matching11'],
-  lltgMatching: ['POST', '/matching/matching12'],
-  selectAllTeam: ['POST', '/matching/matching99'],
-  selectAllActivity: ['POST', '/matching/selectAllActivity'],
-  communeMatching: ['POST', '/matching/communeMatching'],
-  selectAllNotices: ['POST', '/matching/selectAllNotices'],
-  selectMessage: ['GET', '/matching/selectMessage'],
-  selectMessageByType: ['POSTurl', '/matching/selectMessageByType'],
-  addBusinessCollection: ['POST', '/matching/addBusinessCollection'],
-  deleteBusinessCollection: ['POSTurl', '/matching/deleteBusinessCollection'],
-  businessCollections: ['GET', '/matching/businessCollections'],
-  project: ['POST', '/match/project'],
-  matchBrain: ['POST', '/match/brain'],
-  matchPromote: ['POST', '/match/promote'],
-  matchTime: ['POST', '/match/time'],
-  matchInfo: ['POST', '/match/info'],
-  addCommune: ['POST', '/match/addCommune'],
-  saveProject: ['POST', '/project/saveProject'],
-  saveRecruit: ['POST', '/recruit/saveRecruit'],
-  insertInformation: ['POST', '/luminaInformation/insertInformation'],
-  saveActivity: ['POST', '/saveActivity'],
-  saveTeam: ['POST', '/saveTeam'],
-} as const)
-
 /**
  * Publishing and matching, and the matched records. The match bodies are
  * the publishing pages' models sent whole, so they keep the loose record type.
  */
-export const matchingApis = table as Typed<
-  typeof table,
-  {
-    /** From the bidding page `data` is the deposit order; other callers read only `code`. */
-    biddingMatching: ApiFunction<Record<string, any>, DepositOrder | undefined>
-    applicationMatching: ApiFunction<{
-      area: string
-      salary: number
-      bestKey?: string
-      blackKey?: string
-      remarks?: string
-      industry?: string
-      profession?: string
-    }>
-    /** The activity names, made options of the sponsorship form. */
-    selectAllActivity: ApiFunction<Record<string, never>, string[]>
-    selectAllNotices: ApiFunction<Record<string, never>, MatchNotice[]>
-    selectMessage: ApiFunction<{ id: NumberOrText }, BusinessDetail>
-    selectMessageByType: ApiFunction<{ objId: NumberOrText; type: NumberOrText }, BusinessDetail>
-    addBusinessCollection: ApiFunction<{
-      businessId: NumberOrText
-      type: NumberOrText
-      imean?: string
-      ineed?: string
-      userName?: string
-      name?: string
-    }>
-    deleteBusinessCollection: ApiFunction<{ businessId: NumberOrText; type: NumberOrText }>
-    /** Answers a plain array; fewer rows than `pageSize` ends the list. */
-    businessCollections: ApiFunction<PageNumQuery & { type: NumberOrText }, BusinessSummary[]>
-    project: ApiFunction<Record<string, any>, DepositOrder>
-    addCommune: ApiFunction<Record<string, any>, { id: NumberOrText }>
-    saveProject: ApiFunction<{ name: string; status: 0 | 1; place?: string; stage?: string; projectTime?: string }>
-    saveRecruit: ApiFunction<{ education: string; address: string; salary: NumberOrText; jobDetails: string }>
-    /** `workplace` is a region text. */
-    saveTeam: ApiFunction<{ workplace: string; bond: number }>
-  }
->
+export const matchingApis = defineApis({
+  /** From the bidding page `data` is the deposit order; other callers read only `code`. */
+  biddingMatching: endpoint<Record<string, any>, DepositOrder | undefined>('POST', '/matching/matching'),
+  engineeringMatching: endpoint('POST', '/matching/matching2'),
+  recruitMatching: endpoint('POST', '/matching/matching3'),
+  applicationMatching: endpoint<{
+    area: string
+    salary: number
+    bestKey?: string
+    blackKey?: string
+    remarks?: string
+    industry?: string
+    profession?: string
+  }>('POST', '/matching/matching4'),
+  matching4: endpoint('POST', '/matching/matching4'),
+  teamMatching: endpoint('POST', '/matching/matching5'),
+  enterpriseMatching: endpoint('POST', '/matching/matching5'),
+  serviceMatching: endpoint('POST', '/matching/matching7'),
+  activitiesMatching: endpoint('POST', '/matching/matching8'),
+  njyMatching: endpoint('POST', '/matching/matching9'),
+  sqzzMatching: endpoint('POST', '/matching/matching10'),
+  llxxMatching: endpoint('POST', '/matching/matching11'),
+  lltgMatching: endpoint('POST', '/matching/matching12'),
+  selectAllTeam: endpoint('POST', '/matching/matching99'),
+  /** The activity names, made options of the sponsorship form. */
+  selectAllActivity: endpoint<Record<string, never>, string[]>('POST', '/matching/selectAllActivity'),
+  communeMatching: endpoint('POST', '/matching/communeMatching'),
+  selectAllNotices: endpoint<Record<string, never>, MatchNotice[]>('POST', '/matching/selectAllNotices'),
+  selectMessage: endpoint<{ id: NumberOrText }, BusinessDetail>('GET', '/matching/selectMessage'),
+  selectMessageByType: endpoint<{ objId: NumberOrText; type: NumberOrText }, BusinessDetail>('POSTurl', '/matching/selectMessageByType'),
+  addBusinessCollection: endpoint<{
+    businessId: NumberOrText
+    type: NumberOrText
+    imean?: string
+    ineed?: string
+    userName?: string
+    name?: string
+  }>('POST', '/matching/addBusinessCollection'),
+  deleteBusinessCollection: endpoint<{ businessId: NumberOrText; type: NumberOrText }>('POSTurl', '/matching/deleteBusinessCollection'),
+  /** Answers a plain array; fewer rows than `pageSize` ends the list. */
+  businessCollections: endpoint<PageNumQuery & { type: NumberOrText }, BusinessSummary[]>('GET', '/matching/businessCollections'),
+  project: endpoint<Record<string, any>, DepositOrder>('POST', '/match/project'),
+  matchBrain: endpoint('POST', '/match/brain'),
+  matchPromote: endpoint('POST', '/match/promote'),
+  matchTime: endpoint('POST', '/match/time'),
+  matchInfo: endpoint('POST', '/match/info'),
+  addCommune: endpoint<Record<string, any>, { id: NumberOrText }>('POST', '/match/addCommune'),
+  saveProject: endpoint<{ name: string; status: 0 | 1; place?: string; stage?: string; projectTime?: string }>('POST', '/project/saveProject'),
+  saveRecruit: endpoint<{ education: string; address: string; salary: NumberOrText; jobDetails: string }>('POST', '/recruit/saveRecruit'),
+  insertInformation: endpoint('POST', '/luminaInformation/insertInformation'),
+  saveActivity: endpoint('POST', '/saveActivity'),
+  /** `workplace` is a region text. */
+  saveTeam: endpoint<{ workplace: string; bond: number }>('POST', '/saveTeam'),
+})
+

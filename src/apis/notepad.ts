@@ -1,5 +1,5 @@
-import { defineApis, type ApiFunction } from './define'
-import type { NumberOrText, PageNumQuery, PathList, Typed } from './typing'
+import { defineApis, endpoint } from './define'
+import type { NumberOrText, PageNumQuery, PathList } from './typing'
 
 /** One comment on a work-circle post. */
 export type WorkCircleComment = Record<string, unknown>
@@ -86,76 +86,56 @@ export interface ProportionRequest {
   remark: string
 }
 
-const table = defineApis({
-  summary: ['GET', '/notebook/summary'],
-  communeInfo: ['GET', '/notebook/communeInfo'],
-  notebookBrain: ['GET', '/notebook/brain'],
-  notebookServer: ['GET', '/notebook/server'],
-  notebookInformation: ['GET', '/notebook/information'],
-  newProgress: ['POST', '/notepad/saveNplusoneProgress'],
-  inquiryRelease: ['POST', '/notepad/saveCommuneInquiry'],
-  myActivityInfo: ['GET', '/notepad/myActivityInfo'],
-  saveProjectProporte: ['POSTurl', '/notepad/saveProjectProporte'],
-  saveMeetingRecord: ['POST', '/notepad/saveMeetingRecord'],
-  saveNjy: ['POST', '/notepad/saveCourse'],
-  teamInfo: ['GET', '/notepad/teamInfo'],
-  routineSaveFile: ['POST', '/notepad/routineSaveFile'],
-  findUserNplusoneALL: ['GET', '/notepad/findUserNplusoneALL'],
-  nplusonePeople: ['GET', '/notepad/nplusonePeople'],
-  courseInfo: ['GET', '/notepad/courseInfo'],
-  njyInfo: ['GET', '/notepad/n1Info'],
-  recruitInfo: ['GET', '/notepad/recruitInfo'],
-  candidateInfo: ['GET', '/notepad/candidateInfo'],
-  luminaInformateInfo: ['GET', '/notepad/luminaInformateInfo'],
-  myProjectInfo: ['GET', '/notepad/myProjectInfo'],
-  recruitConfirm: ['POSTformdata', '/notepad/recruitConfirm'],
-  saveMoneyReward: ['POST', '/myRelease/saveMoneyReward'],
-  selectMoneyReward: ['GET', '/myRelease/selectMoneyReward'],
-  userHome: ['GET', '/myRelease/userHome'],
-  saveHomeCommont: ['POST', '/myRelease/saveHomeCommont'],
-  insertRelease: ['POST', '/myRelease/insertRelease'],
-  selectMyRelease: ['GET', '/myRelease/selectMyRelease'],
-  addWorkCircle: ['POST', '/workCircle/addWorkCircle'],
-  addWorkCircleComment: ['POSTurl', '/workCircle/addWorkCircleComment'],
-  addWorkCircleSupport: ['POSTurl', '/workCircle/addWorkCircleSupport'],
-  deleteWorkCircleSupport: ['POSTurl', '/workCircle/deleteWorkCircleSupport'],
-  // The host serves this one under a doubled slash; sent as spelled.
-  deleteWorkCircle: ['POSTurl', '//workCircle/deleteWorkCircle'],
-  deleteWorkCircleComment: ['POST', '/workCircle/deleteWorkCircleComment'],
-  workCircleByUserid: ['GET', '/workCircle/workCircleByUserid'],
-  workCircleInfo: ['GET', '/workCircle/workCircleInfo'],
-} as const)
-
 /** Notepads, the reward scheme and public home pages, and the work circle. */
-export const notepadApis = table as Typed<
-  typeof table,
-  {
-    summary: ApiFunction<SummaryQuery, NotepadSummary>
-    newProgress: ApiFunction<ProgressEntryRequest>
-    myActivityInfo: ApiFunction<{ id: NumberOrText }>
-    saveProjectProporte: ApiFunction<ProportionRequest>
-    saveMeetingRecord: ApiFunction<MinutesRecord>
-    saveMoneyReward: ApiFunction<MoneyReward>
-    /** The saved scheme, or empty when there is none. */
-    selectMoneyReward: ApiFunction<Record<string, never>, MoneyReward | null | ''>
-    /** An enterprise's page carries `company`, a person's `userInfo`. */
-    userHome: ApiFunction<
-      { userId: NumberOrText },
-      { company?: Record<string, any>; userInfo?: Record<string, any>; productsList?: any[] }
-    >
-    saveHomeCommont: ApiFunction<{ buserId: NumberOrText; content: string; userId: NumberOrText }>
-    addWorkCircleComment: ApiFunction<{
-      comments: string
-      userId: NumberOrText
-      workId: NumberOrText
-      /** The commenter answered, in a reply only. */
-      buserId?: NumberOrText
-    }>
-    addWorkCircleSupport: ApiFunction<{ userId: NumberOrText; workId: NumberOrText }>
-    deleteWorkCircleSupport: ApiFunction<{ userId: NumberOrText; workId: NumberOrText }>
-    deleteWorkCircle: ApiFunction<{ id: NumberOrText }>
-    /** Answers a plain array. */
-    workCircleByUserid: ApiFunction<PageNumQuery & { userId: NumberOrText }, WorkCirclePost[]>
-    workCircleInfo: ApiFunction<{ id: NumberOrText }, WorkCirclePost>
-  }
->
+export const notepadApis = defineApis({
+  summary: endpoint<SummaryQuery, NotepadSummary>('GET', '/notebook/summary'),
+  communeInfo: endpoint('GET', '/notebook/communeInfo'),
+  notebookBrain: endpoint('GET', '/notebook/brain'),
+  notebookServer: endpoint('GET', '/notebook/server'),
+  notebookInformation: endpoint('GET', '/notebook/information'),
+  newProgress: endpoint<ProgressEntryRequest>('POST', '/notepad/saveNplusoneProgress'),
+  inquiryRelease: endpoint('POST', '/notepad/saveCommuneInquiry'),
+  myActivityInfo: endpoint<{ id: NumberOrText }>('GET', '/notepad/myActivityInfo'),
+  saveProjectProporte: endpoint<ProportionRequest>('POSTurl', '/notepad/saveProjectProporte'),
+  saveMeetingRecord: endpoint<MinutesRecord>('POST', '/notepad/saveMeetingRecord'),
+  saveNjy: endpoint('POST', '/notepad/saveCourse'),
+  teamInfo: endpoint('GET', '/notepad/teamInfo'),
+  routineSaveFile: endpoint('POST', '/notepad/routineSaveFile'),
+  findUserNplusoneALL: endpoint('GET', '/notepad/findUserNplusoneALL'),
+  nplusonePeople: endpoint('GET', '/notepad/nplusonePeople'),
+  courseInfo: endpoint('GET', '/notepad/courseInfo'),
+  njyInfo: endpoint('GET', '/notepad/n1Info'),
+  recruitInfo: endpoint('GET', '/notepad/recruitInfo'),
+  candidateInfo: endpoint('GET', '/notepad/candidateInfo'),
+  luminaInformateInfo: endpoint('GET', '/notepad/luminaInformateInfo'),
+  myProjectInfo: endpoint('GET', '/notepad/myProjectInfo'),
+  recruitConfirm: endpoint('POSTformdata', '/notepad/recruitConfirm'),
+  saveMoneyReward: endpoint<MoneyReward>('POST', '/myRelease/saveMoneyReward'),
+  /** The saved scheme, or empty when there is none. */
+  selectMoneyReward: endpoint<Record<string, never>, MoneyReward | null | ''>('GET', '/myRelease/selectMoneyReward'),
+  /** An enterprise's page carries `company`, a person's `userInfo`. */
+  userHome: endpoint<
+    { userId: NumberOrText },
+    { company?: Record<string, any>; userInfo?: Record<string, any>; productsList?: any[] }
+  >('GET', '/myRelease/userHome'),
+  saveHomeCommont: endpoint<{ buserId: NumberOrText; content: string; userId: NumberOrText }>('POST', '/myRelease/saveHomeCommont'),
+  insertRelease: endpoint('POST', '/myRelease/insertRelease'),
+  selectMyRelease: endpoint('GET', '/myRelease/selectMyRelease'),
+  addWorkCircle: endpoint('POST', '/workCircle/addWorkCircle'),
+  addWorkCircleComment: endpoint<{
+    comments: string
+    userId: NumberOrText
+    workId: NumberOrText
+    /** The commenter answered, in a reply only. */
+    buserId?: NumberOrText
+  }>('POSTurl', '/workCircle/addWorkCircleComment'),
+  addWorkCircleSupport: endpoint<{ userId: NumberOrText; workId: NumberOrText }>('POSTurl', '/workCircle/addWorkCircleSupport'),
+  deleteWorkCircleSupport: endpoint<{ userId: NumberOrText; workId: NumberOrText }>('POSTurl', '/workCircle/deleteWorkCircleSupport'),
+  // The host serves this one under a doubled slash; sent as spelled.
+  deleteWorkCircle: endpoint<{ id: NumberOrText }>('POSTurl', '//workCircle/deleteWorkCircle'),
+  deleteWorkCircleComment: endpoint('POST', '/workCircle/deleteWorkCircleComment'),
+  /** Answers a plain array. */
+  workCircleByUserid: endpoint<PageNumQuery & { userId: NumberOrText }, WorkCirclePost[]>('GET', '/workCircle/workCircleByUserid'),
+  workCircleInfo: endpoint<{ id: NumberOrText }, WorkCirclePost>('GET', '/workCircle/workCircleInfo'),
+})
+

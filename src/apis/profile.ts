@@ -1,5 +1,5 @@
-import { defineApis, type ApiFunction } from './define'
-import type { IdName, NumberOrText, PageNumQuery, PathList, Typed } from './typing'
+import { defineApis, endpoint } from './define'
+import type { IdName, NumberOrText, PageNumQuery, PathList } from './typing'
 
 /** A person's profile record; it is sent back whole on save, unknown fields unchanged. */
 export interface PersonProfile {
@@ -209,69 +209,41 @@ export interface ProfileReply {
   [field: string]: unknown
 }
 
-const table = defineApis({
-  findUserInfoOne: ['GET', '/userHome/findUserInfoOne'],
-  saveUserInfo: ['POST', '/userHome/saveUserInfo'],
-  saveProducts: ['POST', '/userHome/saveProducts'],
-  otherUserInfo: ['GET', '/userHome/findInfoOne'],
-  getPersonyejiByQy: ['GET', '/userHome/UserProject'],
-  getTuanduiByQy: ['GET', '/userHome/UserTeam'],
-  companyInsert: ['POST', '/commpany/CompanyInsert'],
-  updateCompany: ['POST', '/commpany/updateCompany'],
-  companyAuthUser: ['POST', '/commpany/companyAuthUser'],
-  companyDelUser: ['POST', '/commpany/companyDelUser'],
-  getIndustryCategoryByQy: ['GET', '/commpany/getIndustryCategoryByQy'],
-  addProjectRegister: ['POST', '/throughTrain/addProjectRegister'],
-  myProjects: ['GET', '/throughTrain/myProjects'],
-  throughTrainDeleteProject: ['GET', '/throughTrain/deleteProject'],
-  addUserJoinApply: ['POSTurl', '/throughTrain/addUserJoinApply'],
-  currentAccountInfo: ['GET', '/workAccount/currentAccountInfo'],
-  bankAccounts: ['GET', '/workAccount/bankAccounts'],
-  saveBankAccount: ['POST', '/workAccount/saveBankAccount'],
-  addWithdrawalApply: ['POST', '/workAccount/addWithdrawalApply'],
-  updateTxpassword: ['POSTurl', '/workAccount/updateTxpassword'],
-  wxPay: ['POST', '/pay/margin'],
-  getVips: ['GET', '/pay/getVips'],
-  fetchMultipleKey: ['POST', '/dict_group/fetchMultipleKey'],
-  dictGroup: ['GET', '/dict_group/fetchDict'],
-  fetchPurchase: ['GET', '/dict_group/fetchPurchase'],
-  fetchDict: ['GET', '/dictionary/fetchDict'],
-  findMatchingDictionary: ['GET', '/dictionary/findMatchingDictionary'],
-  findCitys: ['GET', '/dictionary/findCitys'],
-  findProvinceCityDistrictByTree: ['GET', '/dictionary/findProvinceCityDistrictByTree'],
-  findCityTree: ['GET', '/dictionary/findCityTree'],
-  findDictionaries: ['GET', '/dictionary/findDictionaries'],
-} as const)
-
 /** Profiles and products, company staff, through-train projects, wallet and payment, dictionaries. */
-// via unknown: the product list goes as a text body, which the loose record type does not admit
-export const profileApis = table as unknown as Typed<
-  typeof table,
-  {
-    findUserInfoOne: ApiFunction<Record<string, never>, ProfileReply>
-    saveUserInfo: ApiFunction<PersonProfile>
-    /** The body is the product list already turned into JSON text. */
-    saveProducts: ApiFunction<string>
-    /** `type` is the member's userType; the reply holds `company` or `userInfo`. */
-    otherUserInfo: ApiFunction<{ id: NumberOrText; type: NumberOrText }, ProfileReply>
-    companyInsert: ApiFunction<CompanyProfile>
-    updateCompany: ApiFunction<CompanyProfile>
-    companyAuthUser: ApiFunction<{ dept: string; phone: string; realname: string; username: string }>
-    companyDelUser: ApiFunction<{ id: NumberOrText }>
-    addProjectRegister: ApiFunction<ThroughTrainProject>
-    /** Answers a plain array. */
-    myProjects: ApiFunction<PageNumQuery, ThroughTrainProject[]>
-    throughTrainDeleteProject: ApiFunction<{ id: NumberOrText }>
-    currentAccountInfo: ApiFunction<Record<string, never>, AccountInfo>
-    bankAccounts: ApiFunction<Record<string, never>, BankAccount[]>
-    saveBankAccount: ApiFunction<{ name: string; cardNo: string; code: string; userName: string }>
-    addWithdrawalApply: ApiFunction<{ bankId: NumberOrText; money: NumberOrText }>
-    updateTxpassword: ApiFunction<{ loginPassword: string; txPassword: string }>
-    wxPay: ApiFunction<WxPayRequest, PayOrder>
-    getVips: ApiFunction<Record<string, never>, VipPlan[]>
-    fetchMultipleKey: ApiFunction<{ keys: DictCode[] }, Partial<Record<DictCode, DictEntry[]>>>
-    dictGroup: ApiFunction<{ dictCode: DictCode }, DictEntry[]>
-    fetchDict: ApiFunction<{ keyWords: DictCode }, DictEntry[]>
-    findMatchingDictionary: ApiFunction<{ primary: string; secondary: string } | { pid: 1 }, IdName[]>
-  }
->
+export const profileApis = defineApis({
+  findUserInfoOne: endpoint<Record<string, never>, ProfileReply>('GET', '/userHome/findUserInfoOne'),
+  saveUserInfo: endpoint<PersonProfile>('POST', '/userHome/saveUserInfo'),
+  /** The body is the product list already turned into JSON text. */
+  saveProducts: endpoint<string>('POST', '/userHome/saveProducts'),
+  /** `type` is the member's userType; the reply holds `company` or `userInfo`. */
+  otherUserInfo: endpoint<{ id: NumberOrText; type: NumberOrText }, ProfileReply>('GET', '/userHome/findInfoOne'),
+  getPersonyejiByQy: endpoint('GET', '/userHome/UserProject'),
+  getTuanduiByQy: endpoint('GET', '/userHome/UserTeam'),
+  companyInsert: endpoint<CompanyProfile>('POST', '/commpany/CompanyInsert'),
+  updateCompany: endpoint<CompanyProfile>('POST', '/commpany/updateCompany'),
+  companyAuthUser: endpoint<{ dept: string; phone: string; realname: string; username: string }>('POST', '/commpany/companyAuthUser'),
+  companyDelUser: endpoint<{ id: NumberOrText }>('POST', '/commpany/companyDelUser'),
+  getIndustryCategoryByQy: endpoint('GET', '/commpany/getIndustryCategoryByQy'),
+  addProjectRegister: endpoint<ThroughTrainProject>('POST', '/throughTrain/addProjectRegister'),
+  /** Answers a plain array. */
+  myProjects: endpoint<PageNumQuery, ThroughTrainProject[]>('GET', '/throughTrain/myProjects'),
+  throughTrainDeleteProject: endpoint<{ id: NumberOrText }>('GET', '/throughTrain/deleteProject'),
+  addUserJoinApply: endpoint('POSTurl', '/throughTrain/addUserJoinApply'),
+  currentAccountInfo: endpoint<Record<string, never>, AccountInfo>('GET', '/workAccount/currentAccountInfo'),
+  bankAccounts: endpoint<Record<string, never>, BankAccount[]>('GET', '/workAccount/bankAccounts'),
+  saveBankAccount: endpoint<{ name: string; cardNo: string; code: string; userName: string }>('POST', '/workAccount/saveBankAccount'),
+  addWithdrawalApply: endpoint<{ bankId: NumberOrText; money: NumberOrText }>('POST', '/workAccount/addWithdrawalApply'),
+  updateTxpassword: endpoint<{ loginPassword: string; txPassword: string }>('POSTurl', '/workAccount/updateTxpassword'),
+  wxPay: endpoint<WxPayRequest, PayOrder>('POST', '/pay/margin'),
+  getVips: endpoint<Record<string, never>, VipPlan[]>('GET', '/pay/getVips'),
+  fetchMultipleKey: endpoint<{ keys: DictCode[] }, Partial<Record<DictCode, DictEntry[]>>>('POST', '/dict_group/fetchMultipleKey'),
+  dictGroup: endpoint<{ dictCode: DictCode }, DictEntry[]>('GET', '/dict_group/fetchDict'),
+  fetchPurchase: endpoint('GET', '/dict_group/fetchPurchase'),
+  fetchDict: endpoint<{ keyWords: DictCode }, DictEntry[]>('GET', '/dictionary/fetchDict'),
+  findMatchingDictionary: endpoint<{ primary: string; secondary: string } | { pid: 1 }, IdName[]>('GET', '/dictionary/findMatchingDictionary'),
+  findCitys: endpoint('GET', '/dictionary/findCitys'),
+  findProvinceCityDistrictByTree: endpoint('GET', '/dictionary/findProvinceCityDistrictByTree'),
+  findCityTree: endpoint('GET', '/dictionary/findCityTree'),
+  findDictionaries: endpoint('GET', '/dictionary/findDictionaries'),
+})
+

@@ -1,5 +1,5 @@
-import { defineApis, type ApiFunction } from './define'
-import type { NumberOrText, Typed } from './typing'
+import { defineApis, endpoint } from './define'
+import type { NumberOrText } from './typing'
 
 /** One of the teams the signed-in user created. */
 export interface TeamRecord {
@@ -55,53 +55,34 @@ export interface SaveCourseRequest {
   courseDetails: CourseLesson[]
 }
 
-const table = defineApis({
-  findUserTeam: ['GET', '/team/findUserTeam'],
-  findTeamAll: ['GET', '/team/findTeamAll'],
-  findTeamDetails: ['GET', '/team/findTeamDetails'],
-  findTeamById: ['GET', '/team/findTeamById'],
-  iAmTeam: ['POST', '/team/iAmTeam'],
-  processApply: ['POST', '/team/processApply'],
-  CommuneUList: ['GET', '/commune/communeListByJoin'],
-  createCommune: ['POST', '/commune/createCommune'],
-  chackRight: ['POST', '/commune/chackRight'],
-  addCommuneByCompany: ['POST', '/commune/addCommuneByCompany'],
-  addCommuneByUser: ['POST', '/commune/addCommuneByUser'],
-  insetCommuneDetailByUser: ['POSTurl', '/commune/insetCommuneDetailByUser'],
-  communeListByJoinAndUserId: ['GET', '/commune/communeListByJoinAndUserId'],
-  communePeople: ['GET', '/commune/communePeople'],
-  CommuneUTeam: ['POSTformdata', '/CommuneUTeam'],
-  communeCompany: ['POST', '/CommuneCompany'],
-  CommuneCompanyTeam: ['POSTformdata', '/CommuneCompanyTeam'],
-  TeamUser: ['POSTurl', '/TeamUser'],
-  findCourseAll: ['GET', '/course/findCourseAll'],
-  selectCurriculumOne: ['GET', '/course/selectCurriculumOne'],
-  buyCurriculumOne: ['POSTurl', '/course/buyCurriculumOne'],
-  listAddedCourse: ['GET', '/course/listAddedCourse'],
-  saveCourse: ['POST', '/course/saveCourse'],
-  selectTeacherCurriculumAll: ['GET', '/course/selectTeacherCurriculumAll'],
-} as const)
-
 /** Teams, communes and courses. */
-export const teamApis = table as Typed<
-  typeof table,
-  {
-    findUserTeam: ApiFunction<Record<string, never>, TeamRecord[]>
-    findTeamAll: ApiFunction<Record<string, never>, { id: NumberOrText; name: string; teamChatId: NumberOrText }[]>
-    findTeamDetails: ApiFunction<{ teamId: NumberOrText }>
-    findTeamById: ApiFunction<{ id: NumberOrText }>
-    iAmTeam: ApiFunction<Record<string, never>, any[]>
-    processApply: ApiFunction<{ ids: NumberOrText | NumberOrText[]; status: NumberOrText; type: NumberOrText }>
-    CommuneUList: ApiFunction<Record<string, never>, any[]>
-    CommuneUTeam: ApiFunction<{ sex: NumberOrText; workingSeniority: NumberOrText; workplace: string }>
-    /** Always page 1 of size 5; answers a plain array. */
-    findCourseAll: ApiFunction<{ pageNum: 1; pageSize: 5; name: string; types: NumberOrText }, Course[]>
-    selectCurriculumOne: ApiFunction<{ courseId: number }, Course>
-    /** `userId` is the team or N+1 record the course is added to. */
-    buyCurriculumOne: ApiFunction<{ courseId: NumberOrText; userIdentity: 1; userId: NumberOrText }>
-    /** 0 with a member in a member's notepad, else 1 with the notepad's record. */
-    listAddedCourse: ApiFunction<{ userId: NumberOrText; userIdentity: 0 | 1 }, Course[]>
-    saveCourse: ApiFunction<SaveCourseRequest>
-    selectTeacherCurriculumAll: ApiFunction<Record<string, never>, Course[]>
-  }
->
+export const teamApis = defineApis({
+  findUserTeam: endpoint<Record<string, never>, TeamRecord[]>('GET', '/team/findUserTeam'),
+  findTeamAll: endpoint<Record<string, never>, { id: NumberOrText; name: string; teamChatId: NumberOrText }[]>('GET', '/team/findTeamAll'),
+  findTeamDetails: endpoint<{ teamId: NumberOrText }>('GET', '/team/findTeamDetails'),
+  findTeamById: endpoint<{ id: NumberOrText }>('GET', '/team/findTeamById'),
+  iAmTeam: endpoint<Record<string, never>, any[]>('POST', '/team/iAmTeam'),
+  processApply: endpoint<{ ids: NumberOrText | NumberOrText[]; status: NumberOrText; type: NumberOrText }>('POST', '/team/processApply'),
+  CommuneUList: endpoint<Record<string, never>, any[]>('GET', '/commune/communeListByJoin'),
+  createCommune: endpoint('POST', '/commune/createCommune'),
+  chackRight: endpoint('POST', '/commune/chackRight'),
+  addCommuneByCompany: endpoint('POST', '/commune/addCommuneByCompany'),
+  addCommuneByUser: endpoint('POST', '/commune/addCommuneByUser'),
+  insetCommuneDetailByUser: endpoint('POSTurl', '/commune/insetCommuneDetailByUser'),
+  communeListByJoinAndUserId: endpoint('GET', '/commune/communeListByJoinAndUserId'),
+  communePeople: endpoint('GET', '/commune/communePeople'),
+  CommuneUTeam: endpoint<{ sex: NumberOrText; workingSeniority: NumberOrText; workplace: string }>('POSTformdata', '/CommuneUTeam'),
+  communeCompany: endpoint('POST', '/CommuneCompany'),
+  CommuneCompanyTeam: endpoint('POSTformdata', '/CommuneCompanyTeam'),
+  TeamUser: endpoint('POSTurl', '/TeamUser'),
+  /** Always page 1 of size 5; answers a plain array. */
+  findCourseAll: endpoint<{ pageNum: 1; pageSize: 5; name: string; types: NumberOrText }, Course[]>('GET', '/course/findCourseAll'),
+  selectCurriculumOne: endpoint<{ courseId: number }, Course>('GET', '/course/selectCurriculumOne'),
+  /** `userId` is the team or N+1 record the course is added to. */
+  buyCurriculumOne: endpoint<{ courseId: NumberOrText; userIdentity: 1; userId: NumberOrText }>('POSTurl', '/course/buyCurriculumOne'),
+  /** 0 with a member in a member's notepad, else 1 with the notepad's record. */
+  listAddedCourse: endpoint<{ userId: NumberOrText; userIdentity: 0 | 1 }, Course[]>('GET', '/course/listAddedCourse'),
+  saveCourse: endpoint<SaveCourseRequest>('POST', '/course/saveCourse'),
+  selectTeacherCurriculumAll: endpoint<Record<string, never>, Course[]>('GET', '/course/selectTeacherCurriculumAll'),
+})
+

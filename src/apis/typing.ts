@@ -1,16 +1,3 @@
-import type { ApiFunction } from './define'
-
-/**
- * A family table with some of its functions narrowed to their request and
- * reply records; the others keep the loose signature. A name in the overlay
- * that the table lacks is a type error, so a typo cannot add a phantom entry.
- */
-export type Typed<T, O extends { [K in keyof O]: K extends keyof T ? ApiFunction<any, any> : never }> = Omit<
-  T,
-  keyof O
-> &
-  O
-
 /** Stored paths on the API host joined by "," without spaces; "" holds none. */
 export type PathList = string
 

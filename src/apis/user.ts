@@ -1,6 +1,6 @@
 import type { ListPage } from '@/types/envelope'
-import { defineApis, type ApiFunction } from './define'
-import type { IdName, NumberOrText, SystemInfo, Typed } from './typing'
+import { defineApis, endpoint } from './define'
+import type { IdName, NumberOrText, SystemInfo } from './typing'
 
 /** 0 person, 1 enterprise, 2 government. */
 export type IdentityType = 0 | 1 | 2
@@ -69,51 +69,29 @@ export interface SystemMessage {
   createAt: string
 }
 
-const table = defineApis({
-  login: ['POSTformdata', '/user/login'],
-  smsLogin: ['POST', '/user/smsLogin'],
-  getSmsCode: ['GET', '/user/getSmsCode'],
-  register: ['POST', '/user/register'],
-  loginOut: ['POST', '/user/loginOut'],
-  switchUser: ['POST', '/user/switchUser'],
-  updatePhone: ['POST', '/user/updatePhone'],
-  fetchUserExtra: ['GET', '/user/fetchUserExtra'],
-  fetchUserReviewed: ['GET', '/user/fetchUserReviewed'],
-  findUserOne: ['GET', '/user/findUserById'],
-  editCustomize: ['POST', '/user/editCustomize'],
-  getOne: ['GET', '/user/getOne'],
-  profession: ['GET', '/select/profession'],
-  fetchProfessionById: ['GET', '/select/fetchProfessionById'],
-  editProfession: ['POST', '/select/editProfession'],
-  identify: ['GET', '/select/identify'],
-  category: ['GET', '/select/category'],
-  getVersion: ['GET', '/app/getVersion'],
-  aboutDetailList: ['GET', '/web/operation/aboutDetailList'],
-  systemmessageList: ['GET', '/systemmessage/list'],
-} as const)
-
 /** The account family: sign-in, the user record, specialties and identities, articles, system messages. */
-export const userApis = table as Typed<
-  typeof table,
-  {
-    login: ApiFunction<LoginRequest, SessionUser>
-    smsLogin: ApiFunction<SmsLoginRequest, SessionUser>
-    getSmsCode: ApiFunction<{ phone: string }>
-    register: ApiFunction<RegisterRequest, SessionUser>
-    loginOut: ApiFunction<Record<string, never>>
-    switchUser: ApiFunction<Record<string, never>, SessionUser>
-    updatePhone: ApiFunction<{ phone: string; code: string }>
-    fetchUserExtra: ApiFunction<{ type: 0 }, IdName[]>
-    fetchUserReviewed: ApiFunction<{ id?: NumberOrText }, ReviewStatus>
-    findUserOne: ApiFunction<{ id: NumberOrText }, SessionUser>
-    editCustomize: ApiFunction<{ customize: string }>
-    profession: ApiFunction<Record<string, never>, SpecialtyRecord[]>
-    fetchProfessionById: ApiFunction<{ id: NumberOrText }, SpecialtyRecord[]>
-    editProfession: ApiFunction<SpecialtyRecord>
-    identify: ApiFunction<{ type: NumberOrText }, { name: string }[]>
-    /** 2 about, 3 service agreement, 4 privacy policy; only the first entry is read. */
-    aboutDetailList: ApiFunction<{ type: 2 | 3 | 4 }, ListPage<AboutArticle>>
-    /** `userId` goes with tab 1 only. */
-    systemmessageList: ApiFunction<{ firstType: 0 | 1; userId?: NumberOrText }, SystemMessage[]>
-  }
->
+export const userApis = defineApis({
+  login: endpoint<LoginRequest, SessionUser>('POSTformdata', '/user/login'),
+  smsLogin: endpoint<SmsLoginRequest, SessionUser>('POST', '/user/smsLogin'),
+  getSmsCode: endpoint<{ phone: string }>('GET', '/user/getSmsCode'),
+  register: endpoint<RegisterRequest, SessionUser>('POST', '/user/register'),
+  loginOut: endpoint<Record<string, never>>('POST', '/user/loginOut'),
+  switchUser: endpoint<Record<string, never>, SessionUser>('POST', '/user/switchUser'),
+  updatePhone: endpoint<{ phone: string; code: string }>('POST', '/user/updatePhone'),
+  fetchUserExtra: endpoint<{ type: 0 }, IdName[]>('GET', '/user/fetchUserExtra'),
+  fetchUserReviewed: endpoint<{ id?: NumberOrText }, ReviewStatus>('GET', '/user/fetchUserReviewed'),
+  findUserOne: endpoint<{ id: NumberOrText }, SessionUser>('GET', '/user/findUserById'),
+  editCustomize: endpoint<{ customize: string }>('POST', '/user/editCustomize'),
+  getOne: endpoint('GET', '/user/getOne'),
+  profession: endpoint<Record<string, never>, SpecialtyRecord[]>('GET', '/select/profession'),
+  fetchProfessionById: endpoint<{ id: NumberOrText }, SpecialtyRecord[]>('GET', '/select/fetchProfessionById'),
+  editProfession: endpoint<SpecialtyRecord>('POST', '/select/editProfession'),
+  identify: endpoint<{ type: NumberOrText }, { name: string }[]>('GET', '/select/identify'),
+  category: endpoint('GET', '/select/category'),
+  getVersion: endpoint('GET', '/app/getVersion'),
+  /** 2 about, 3 service agreement, 4 privacy policy; only the first entry is read. */
+  aboutDetailList: endpoint<{ type: 2 | 3 | 4 }, ListPage<AboutArticle>>('GET', '/web/operation/aboutDetailList'),
+  /** `userId` goes with tab 1 only. */
+  systemmessageList: endpoint<{ firstType: 0 | 1; userId?: NumberOrText }, SystemMessage[]>('GET', '/systemmessage/list'),
+})
+

@@ -36,7 +36,7 @@ describe('route guard', () => {
   it('fails an unknown key with the record as JSON and opens nothing', async () => {
     const router = await setup()
     const error = vi.spyOn(logger, 'error').mockImplementation(() => {})
-    const to = { route: (mRoutesConfig as Record<string, never>).nope, query: { a: 1 } }
+    const to = { route: (mRoutesConfig as unknown as Record<string, never>).nope, query: { a: 1 } }
     expect(() => router.push(to)).not.toThrow()
     await settle()
     expect(error).toHaveBeenCalledWith(ROUTE_MISSING + JSON.stringify(to))

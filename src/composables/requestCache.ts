@@ -1,6 +1,6 @@
 import type { ReplyEnvelope } from '@/types/envelope'
 
-const inFlight = new Map<string, Promise<ReplyEnvelope>>()
+const inFlight = new Map<string, Promise<unknown>>()
 
 /** The same params in another key order are the same request. */
 function stableText(value: unknown): string {
@@ -23,10 +23,10 @@ export const isSuccess = (reply: unknown): reply is ReplyEnvelope =>
  * asking again. Once it has settled the next caller asks afresh, so every
  * page load still asks the host. The reply is shared: copy before changing it.
  */
-export function sharedRequest(endpoint: string, params: unknown, call: () => Promise<ReplyEnvelope>): Promise<ReplyEnvelope> {
+export function sharedRequest<R>(endpoint: string, params: unknown, call: () => Promise<R>): Promise<R> {
   const key = `${endpoint} ${stableText(params ?? {})}`
   const pending = inFlight.get(key)
-  if (pending) return pending
+  if (pending) return pending as Promise<R>
   const request = call().finally(() => {
     if (inFlight.get(key) === request) inFlight.delete(key)
   })

@@ -4,7 +4,6 @@ import type { AreaTree } from '@/apis/chat'
 import type { DictCode, DictEntry } from '@/apis/profile'
 import type { IdName, NumberOrText } from '@/apis/typing'
 import type { SpecialtyRecord } from '@/apis/user'
-import type { ReplyEnvelope } from '@/types/envelope'
 import { isSuccess, sharedRequest } from './requestCache'
 import { useLatest } from './useLatest'
 
@@ -209,7 +208,7 @@ export function useSpecialties() {
   return { byIndustry, all }
 }
 
-async function sharedData<T>(endpoint: string, params: Record<string, unknown>, call: () => Promise<ReplyEnvelope>, empty: T): Promise<T> {
+async function sharedData<T>(endpoint: string, params: Record<string, unknown>, call: () => Promise<unknown>, empty: T): Promise<T> {
   const reply = await sharedRequest(endpoint, params, call).catch(() => undefined)
   if (!isSuccess(reply) || reply.data == null) return empty
   // a list endpoint that answers something else gives the empty list

@@ -6,6 +6,9 @@ import { describe, expect, it } from 'vitest'
 import { crc32 } from '../../scripts/png.mjs'
 import mAssetsPath from './assets'
 
+// looked up by any text, as a table row names it
+const byKey: Readonly<Record<string, string | undefined>> = mAssetsPath
+
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url))
 const DATA_PNG = 'data:image/png;base64,'
 
@@ -65,15 +68,15 @@ describe('the asset table', () => {
     ['recordIcon', '/static/mine/record/icon.png'],
     ['gt_lsjl', '/static/msg/gt_lsjl.png'],
   ])('gives %s the file %s, not one named after the key', (key, path) => {
-    expect(mAssetsPath[key]).toBe(path)
+    expect(byKey[key]).toBe(path)
   })
 
   it.each(['jsyh', 'pfyh', 'zsyh', 'gsyh', 'nyyh'])('has a card picture for the bank code %s', (code) => {
-    expect(mAssetsPath[code]).toBe(`/static/mine/bankCards/${code}.png`)
+    expect(byKey[code]).toBe(`/static/mine/bankCards/${code}.png`)
   })
 
   it.each(['wx_share', 'pyq_share', 'qq_share', 'weibo_share'])('gives no picture for the unknown key %s', (key) => {
-    expect(mAssetsPath[key]).toBeUndefined()
+    expect(byKey[key]).toBeUndefined()
   })
 
   it('cannot be changed by a page that writes into it', () => {
@@ -110,7 +113,7 @@ describe('the shipped pictures', () => {
   })
 
   it.each(inlineKeys)('carries %s inline as a whole PNG data URL', (key) => {
-    const value = mAssetsPath[key]
+    const value = byKey[key] ?? ''
     expect(value.startsWith(DATA_PNG)).toBe(true)
     const text = value.slice(DATA_PNG.length)
     expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)

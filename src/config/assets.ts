@@ -10,12 +10,7 @@ const LOGO_MASK =
 const PROJECT_TILE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAACwUlEQVR42tWav2/TQBTHv+9ytCQFElS6VAywM3SiYgKEmGkZYYCZAfEfkD+hEhJzpAyM6Q4SdIQOrVgYOnRjQ2qiNpUanw89x3Ycx0nd5C7xPSny6Zx7/ty9X76TCRly0NI1dYo30NgCsEFAjfuJBv9JNON2Zp8AllbG3x9qp/UTOqKEP8sVfK0+QKtyB500K6U79pv6I2nUR0CmgGcpXQPk9SngR5/fWaqgsf4MnzInwKvudfCdCBum4Lkty0BJzgifXBCJn6sP8S6yhrAJn2c8rqjf97D57xc+R33BBNQp6lbg+QHCHHwk2sPm3294H/QffNH3VA/HNuBZlm6ahU/GxOojPBXKMxewee/DhH6NW+3feCmg8cImvK8swIeizvGcPbTm1MonRWNd2IaHsgTP/D7uCtsr73t24OMsZ91t/MDUVuDjOmALPlocv2cHnvUL2/DBBC5GrWACPrCAbfgwZ0NdmIfPdCHj8FHG6AVZwyg8IeVCtuBjK5znD2jk1C/mAh9dfcDrAqTNwAMTgtg4fCKt8iSS7jQtPI0LYlvwNKigUN3+e9Is8LPXgVmKoAb87sAamFK/XAh80hoKUGcASUCEP745SX8wYQ9QPUAuEn5oIl7/vYnZRLiHplIInIifIHYSFpNFgE/r12rwJqsvGS+KBn/V8cJl+Px1oKDw+epAgeEvrwMFh6dJLuQC/Pj9gCPw2fsBh+BH64Bj8MN1wEH4QR1wFH4u50K29QuX4ed2LmRTv3AZPnKhtqvwBLSF1jh0FJ7lkLPQrqPwfN0VyytoUOhGLsGz68syGuL+Np1ojR3H4Pl0b+f2Np3EfUdN/QOEx47skffWXtGToUImb2ALGnsuwMty8BFK9rHkUVPXBeEDgGrRfJ7dZu011TFmfCzHLV3zz/CW+HOb/icI1UXleU6VnG04YNnn06z/ATAbsIjLSRqGAAAAAElFTkSuQmCC'
 
-/**
- * The app's own pictures by short key. Pages bind a value directly as an
- * image source or a background address; a key that is missing here simply
- * gives no picture.
- */
-export const mAssetsPath: Readonly<Record<string, string>> = Object.freeze({
+const assets = {
   // general pictures
   avatar: `${base}/img/avatar.png`,
   iconXs: `${base}/img/icon_xs.png`,
@@ -117,6 +112,16 @@ export const mAssetsPath: Readonly<Record<string, string>> = Object.freeze({
   // inline pictures
   logoMask: LOGO_MASK,
   bjxm: PROJECT_TILE,
-})
+} satisfies Record<string, string>
+
+/** A key of the asset table; a misspelt key is a type error. */
+export type AssetKey = keyof typeof assets
+
+/**
+ * The app's own pictures by short key. Pages bind a value directly as an
+ * image source or a background address; a picture the table lacks is
+ * written as no picture ('') where it is used.
+ */
+export const mAssetsPath: Readonly<Record<AssetKey, string>> = Object.freeze(assets)
 
 export default mAssetsPath

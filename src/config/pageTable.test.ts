@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, TAB_PAGES, findPage } from './pageTable'
-import type { PageEntry, TitleBarButton, TitleBarSearch } from './pageTypes'
+import type { PageEntry, RouteEntry, TitleBarButton, TitleBarSearch } from './pageTypes'
 import { mRoutesConfig } from './routes'
+
+const byKey: Readonly<Record<string, RouteEntry | undefined>> = mRoutesConfig
 
 const pathsWhere = (test: (page: PageEntry) => boolean) =>
   PAGE_TABLE.filter(test).map((page) => page.path)
@@ -309,7 +311,7 @@ describe('route table', () => {
     ['message', '/pages/tabBar/message'],
     ['my', '/pages/tabBar/my'],
   ])('switches tab with %s to %s', (key, path) => {
-    expect(mRoutesConfig[key].path).toBe(path)
+    expect(byKey[key]!.path).toBe(path)
     expect(TAB_PAGES).toContain(path.slice(1))
   })
 
@@ -318,8 +320,8 @@ describe('route table', () => {
     ['llxx', '栎岚学习', '栎岚大脑'],
     ['complete', '注册完成', '完成注册'],
   ])('keeps the label of %s (%s) apart from its window title %s', (key, name, title) => {
-    expect(mRoutesConfig[key].name).toBe(name)
-    expect(findPage(mRoutesConfig[key].path)?.title).toBe(title)
+    expect(byKey[key]!.name).toBe(name)
+    expect(findPage(byKey[key]!.path)?.title).toBe(title)
   })
 
   it('sets requiresAuth on no entry', () => {

@@ -89,4 +89,4 @@ export type RouteKey = keyof typeof routes
  * label only: navigation reads `path`. Two keys, `llhd` and
  * `nimbleActivities`, open the same page.
  */
-export const mRoutesConfig: Readonly<Record<string, RouteEntry>> = Object.freeze(routes)
+export const mRoutesConfig: Readonly<Record<RouteKey, RouteEntry>> = Object.freeze(routes)
