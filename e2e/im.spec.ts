@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetSandbox, signIn } from './helpers'
+import { controlGet, controlPost, resetSandbox, signIn } from './helpers'
 
 /** Resolves with the time of the next login frame the app sends for the user. */
 function nextLoginFrame(page: Page, userId: number): Promise<number> {
@@ -28,13 +28,13 @@ test('the app announces the user again within the backoff cap after the IM host 
   await page.goto('/')
   await first
 
-  await page.request.post(`${API}/__control/im/stop`)
+  await controlPost(page, 'im/stop')
   await page.waitForTimeout(60000)
   const again = nextLoginFrame(page, 10001)
-  await page.request.post(`${API}/__control/im/start`)
+  await controlPost(page, 'im/start')
   const back = Date.now()
   const at = await again
   expect(at - back).toBeLessThan(32000)
-  const online = await (await page.request.get(`${API}/__control/im/online`)).json()
+  const online = await (await controlGet(page, 'im/online')).json()
   expect(online.data).toContain(10001)
 })
