@@ -103,7 +103,7 @@ describe('device storage', () => {
     expect(a.getItem('app:k')).toBe('{"v":"fits"}')
   })
 
-  it('reads a value as missing when the area throws on reading, and never throws itself', () => {
+  it('reads a value as missing when the area throws on reading, keeps later values in memory, and never throws itself', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const broken = area()
     broken.setItem('app:token', '{"v":"t"}')
@@ -114,7 +114,10 @@ describe('device storage', () => {
     expect(s.getStorageSync('token')).toBe('')
     expect(s.keys()).toEqual([])
     expect(() => s.removeStorageSync('token')).not.toThrow()
+    s.setStorageSync('token', 'new')
+    expect([s.getStorageSync('token'), s.keys()]).toEqual(['new', ['token']])
     expect(() => s.clearStorageSync()).not.toThrow()
+    expect(s.getStorageSync('token')).toBe('')
   })
 
   it('clears the app keys and leaves the platform its own', () => {

@@ -19,23 +19,27 @@ const PREFIX = 'app:'
  * Storage over a Web Storage area; the app's keys carry a prefix so clearing
  * leaves the platform's own keys. A value the area refuses to hold (full,
  * writes blocked) is kept in memory for the run, so what was written still
- * reads back until the app closes; a read that throws is a missing value.
+ * reads back until the app closes. A read that throws is a missing value,
+ * and from then on the run keeps its values in memory only.
  */
 export function webStorage(area: Storage, onFull: (key: string) => void = () => {}): StorageService {
-  /** JSON texts of the values the area refused, by key. */
+  /** JSON texts of the values the area did not take, by key. */
   const unsaved = new Map<string, string>()
+  let unreadable = false
 
   function read(key: string): string | null {
-    if (unsaved.has(key)) return unsaved.get(key)!
+    if (unsaved.has(key) || unreadable) return unsaved.get(key) ?? null
     try {
       return area.getItem(PREFIX + key)
     } catch (err) {
-      logger.warn('storage read failed', key, err)
+      unreadable = true
+      logger.warn('device storage unreadable: values last for this run only', err)
       return null
     }
   }
 
   function areaKeys(): string[] {
+    if (unreadable) return []
     const out: string[] = []
     try {
       for (let i = 0; i < area.length; i++) {
@@ -76,6 +80,10 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
       } catch (err) {
         // a value that cannot be written as JSON is a fault of the caller, not a full storage
         logger.error('storage value not storable', key, err)
+        return false
+      }
+      if (unreadable) {
+        unsaved.set(key, text)
         return false
       }
       try {
