@@ -180,3 +180,107 @@ test('goes back two pages on the browser\'s back button, to the page under the o
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
 })
+
+test('signs in with the keyboard alone: tabs, arrow keys, typing and Enter', async ({ page }) => {
+  await openLogin(page)
+  const login = topPage(page)
+  const firstTab = login.getByRole('tab', { name: '手机号' })
+  for (let i = 0; i < 10 && !(await firstTab.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+  await expect(firstTab).toBeFocused()
+  await page.keyboard.press('ArrowRight')
+  const secondTab = login.getByRole('tab', { name: '账号密码' })
+  await expect(secondTab).toBeFocused()
+  await expect(secondTab).toHaveAttribute('aria-selected', 'true')
+
+  await page.keyboard.press('Tab')
+  await expect(login.getByPlaceholder('请输入您的账号')).toBeFocused()
+  await page.keyboard.type('13800000002')
+  await page.keyboard.press('Tab')
+  await expect(login.getByPlaceholder('请输入密码')).toBeFocused()
+  await page.keyboard.type('test1234')
+  await page.keyboard.press('Tab')
+  await expect(login.getByRole('button', { name: '登录' })).toBeFocused()
+  await page.keyboard.press('Tab')
+  const tick = login.getByRole('checkbox', { name: '已阅读且同意《服务协议》和《隐私政策》' })
+  await expect(tick).toBeFocused()
+  await page.keyboard.press('Space')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(login.getByPlaceholder('请输入密码')).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+})
+
+test('gives the controls named tabs, 44 px touch boxes, aligned labels and no icon font', async ({ page }) => {
+  const fonts: string[] = []
+  page.on('request', (r) => { if (r.resourceType() === 'font') fonts.push(r.url()) })
+  await openLogin(page)
+  const login = topPage(page)
+  const tick = login.getByRole('checkbox', { name: '已阅读且同意《服务协议》和《隐私政策》' })
+  await tick.click()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+
+  for (const control of [tick, login.getByRole('button', { name: '《服务协议》' }), login.getByRole('button', { name: '《隐私政策》' })]) {
+    const box = (await control.boundingBox())!
+    expect(Math.min(box.width, box.height), await control.innerText()).toBeGreaterThanOrEqual(44)
+  }
+  // each tab names a panel that exists
+  const controlled = await login.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => !!document.getElementById(t.getAttribute('aria-controls') ?? '')))
+  expect(controlled).toEqual([true, true])
+
+  const tabLeft = (await login.getByRole('tab', { name: '手机号' }).boundingBox())!.x
+  const fieldLeft = (await login.getByPlaceholder('请输入您的手机号').boundingBox())!.x
+  expect(Math.abs(tabLeft - fieldLeft)).toBeLessThanOrEqual(1)
+  expect(fonts).toEqual([])
+})
+
+test('gives the login button back when the login is refused with 401, and the next try signs in', async ({ page }) => {
+  await controlPost(page, 'fault', { path: '/user/login', code: 401, times: 1 })
+  await openLogin(page)
+  const login = topPage(page)
+  await fillPasswordTab(login, '13800000002', 'test1234')
+  await submit(login)
+  await expect(login.locator('.login__submit')).toBeEnabled()
+  await expect(login.locator('.login__submit')).not.toHaveClass(/van-button--loading/)
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+})
+
+/** Each storage fault, and the page the app first shows with it. */
+const brokenStorage: [string, () => void, string][] = [
+  ['refuses every write', () => {
+    Storage.prototype.setItem = function () { throw new DOMException('full', 'QuotaExceededError') }
+  }, HOME],
+  ['throws on every read', () => {
+    Storage.prototype.getItem = function () { throw new DOMException('broken', 'UnknownError') }
+  }, HOME],
+  // the home tab asks with the empty token header instead, and the host's refusal opens the login page
+  ['holds a token a header cannot carry', () => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('app:token', JSON.stringify({ v: '令牌\nbroken' }))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, LOGIN],
+]
+
+for (const [label, breakIt, first] of brokenStorage) {
+  test(`starts, signs in and stays signed in for the run on a storage that ${label}`, async ({ page }) => {
+    await page.addInitScript(breakIt)
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-page', first)
+    if (first === HOME) {
+      await expect(page.getByRole('button', { name: '马上登录' })).toBeVisible()
+      await pushRoute(page, 'login')
+    }
+    const login = topPage(page)
+    await fillPasswordTab(login, '13800000002', 'test1234')
+    await submit(login)
+    await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(page.getByRole('button', { name: '马上登录' })).toBeHidden()
+    await expect(page.getByText('网络异常，请稍后再试!')).toHaveCount(0)
+    await expect.poll(() => online(page)).toEqual([10002])
+  })
+}

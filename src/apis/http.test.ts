@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeBody, httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
-import { GET, NETWORK_ERROR, onSessionRefused, POST, POSTformdata, POSTurl, STATUS_ERROR } from './http'
+import { GET, NETWORK_ERROR, onRefusedReply, onSessionRefused, POST, POSTformdata, POSTurl, STATUS_ERROR } from './http'
 
 const HOST = 'http://api.test'
 const user = { id: 10001, name: '张伟' }
@@ -181,5 +181,65 @@ describe('how each kind sends its data', () => {
     await GET(HOST + '/x')
     await POSTformdata(HOST + '/x', {})
     expect(d.calls.map((c) => c.header.openId)).toEqual(['oid-9', 'oid-9'])
+  })
+})
+
+describe('the refusal signal', () => {
+  it.each([
+    ['code 401', { code: 401 }, ['401']],
+    ['code "-101"', { code: '-101' }, ['-101']],
+    ['code 200', { code: 200 }, []],
+    ['code 500', { code: 500 }, []],
+    ['HTTP 401', { statusCode: 401, data: { code: 401 } }, []],
+  ] as const)('tells its listeners of a %s reply as %j', async (_label, reply, heard) => {
+    host(() => reply)
+    const seen: string[] = []
+    const stop = onRefusedReply((code) => seen.push(code))
+    await outcome(GET(HOST + '/x'))
+    stop()
+    await outcome(GET(HOST + '/x'))
+    expect(seen).toEqual(heard)
+  })
+
+  it('reaches every listener even when one throws', async () => {
+    host(() => ({ code: 401 }))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const later = vi.fn()
+    const stops = [onRefusedReply(() => { throw new Error('boom') }), onRefusedReply(later)]
+    await outcome(GET(HOST + '/x'))
+    stops.forEach((stop) => stop())
+    expect(later).toHaveBeenCalledWith('401')
+    expect(reLogin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('stored values a header cannot carry', () => {
+  it.each([
+    ['Chinese text', '令牌'],
+    ['a newline', 'abc\ndef'],
+    ['a carriage return', 'abc\r'],
+    ['a control character', 'a\u0001b'],
+    ['a C1 control character', 'a\u0085b'],
+    ['an emoji', 'tok😀'],
+    ['a record', { t: 1 }],
+  ])('drops a token or openId holding %s and still sends the request', async (_label, bad) => {
+    const d = host(() => ({ code: 200 }))
+    doubles.storage.setStorageSync('token', bad)
+    doubles.storage.setStorageSync('openId', bad)
+    expect(await GET(HOST + '/x')).toEqual({ code: 200 })
+    expect(d.calls[0].header['QX-TOKEN']).toBe('')
+    expect(d.calls[0].header).not.toHaveProperty('openId')
+  })
+
+  it.each([
+    ['a hex token', 'a1b2c3', 'a1b2c3'],
+    ['Latin-1 letters', 'café', 'café'],
+    ['a number', 12345, '12345'],
+  ])('sends %s as stored', async (_label, value, sent) => {
+    const d = host(() => ({ code: 200 }))
+    doubles.storage.setStorageSync('token', value)
+    doubles.storage.setStorageSync('openId', value)
+    await GET(HOST + '/x')
+    expect([d.calls[0].header['QX-TOKEN'], d.calls[0].header.openId]).toEqual([sent, sent])
   })
 })

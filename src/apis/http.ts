@@ -23,12 +23,47 @@ export function onSessionRefused(fn: () => void): void {
   reLogin = fn
 }
 
+/** The codes by which the host refuses the session. */
+export type RefusalCode = '401' | '-101'
+
+const refusalListeners = new Set<(code: RefusalCode) => void>()
+
+/**
+ * Calls `listener` whenever a reply refuses the session (401, "-101"). Such a
+ * call never settles for its caller, so whatever waits on it (a shared
+ * request, a busy button) learns here that no answer will come. Returns the
+ * function that ends the subscription.
+ */
+export function onRefusedReply(listener: (code: RefusalCode) => void): () => void {
+  refusalListeners.add(listener)
+  return () => { refusalListeners.delete(listener) }
+}
+
+function announceRefusal(code: RefusalCode): void {
+  for (const listener of [...refusalListeners]) {
+    try {
+      listener(code)
+    } catch (err) {
+      logger.error('refusal listener failed', err)
+    }
+  }
+}
+
+// Latin-1 without control characters: anything else makes the browser refuse the whole request
+const HEADER_SAFE = /^[\x20-\x7e\xa0-\xff]*$/
+
+/** A stored value as a header can carry it, or the empty text when it cannot (a broken value is never sent). */
+function headerValue(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  const text = String(value)
+  return HEADER_SAFE.test(text) ? text : ''
+}
+
 function defaultHeaders(): Record<string, string> {
-  const token = storage.getStorageSync('token')
   return {
     'content-type': 'application/json',
     'X-requested-With': 'XMLHttpRequest',
-    'QX-TOKEN': token ? String(token) : '',
+    'QX-TOKEN': headerValue(storage.getStorageSync('token')),
   }
 }
 
@@ -42,8 +77,8 @@ function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, st
     return never()
   }
   const header = { ...(req.header ?? defaultHeaders()) }
-  const openId = storage.getStorageSync('openId')
-  if (openId) header.openId = String(openId)
+  const openId = headerValue(storage.getStorageSync('openId'))
+  if (openId) header.openId = openId
   let pending: Promise<HttpResponse>
   try {
     pending = http.request({ ...req, header, timeout: DEFAULT_TIMEOUT })
@@ -63,11 +98,13 @@ function send<T>(req: Omit<HttpRequest, 'header'> & { header?: Record<string, st
         return Promise.reject(new Error(STATUS_ERROR))
       }
       if (envelope && String(envelope.code) === '401') {
+        announceRefusal('401')
         reLogin()
         return never<Reply<T>>()
       }
       if (envelope && String(envelope.code) === '-101') {
         storage.removeStorageSync('token')
+        announceRefusal('-101')
         toast('token过期，请重新登录', 200)
         setTimeout(() => reLogin(), 200)
         return never<Reply<T>>()

@@ -19,6 +19,16 @@ export interface SessionUser {
   [field: string]: unknown
 }
 
+/**
+ * Whether a reply's `data` is a user record one can sign in with: a record
+ * (not a list) whose `id` is a number or a non-empty text.
+ */
+export function isSessionUser(value: unknown): value is SessionUser {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 /** The profile review state: 1 approved, 2 under review, anything else (none included) incomplete. */
 export type ReviewStatus = number | string | null
 

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { clearRequestCache } from './requestCache'
@@ -6,6 +7,7 @@ import {
   findIndustryId,
   findMatchingDictionary,
   loadAreaTree,
+  loadCities,
   loadDictGroup,
   specialtyKey,
   useDict,
@@ -128,6 +130,35 @@ describe('shared dictionary requests', () => {
     expect(await loadAreaTree()).toHaveLength(1)
     expect(double.calls).toHaveLength(2)
     expect(queryOf(double.calls[0])).toEqual({ level: '2' })
+  })
+
+  /** Answers the refusal first and the list after, counting what reached the host. */
+  function refusedOnce(path: string, code: 401 | '-101', data: unknown) {
+    let n = 0
+    return host({ [path]: () => (n++ === 0 ? { code, message: '' } : ok(data)) })
+  }
+
+  it.each([401, '-101'] as const)('asks again and fills the page on the next load after a %s left the first unanswered', async (code) => {
+    const double = refusedOnce('/dictionary/fetchDict', code, entries('本科', '硕士'))
+    const first = useDict({ endpoint: 'fetchDict', codes: ['education'] })
+    let firstDone = false
+    void first.dictionaryFetchDict().then(() => { firstDone = true })
+    await flushPromises()
+
+    const second = useDict({ endpoint: 'fetchDict', codes: ['education'] })
+    await second.dictionaryFetchDict()
+    expect(labels(second.fetchDict.value.education)).toEqual(['本科', '硕士'])
+    expect(double.calls).toHaveLength(2)
+    // the refused call itself stays unsettled for its caller
+    expect(firstDone).toBe(false)
+  })
+
+  it.each([401, '-101'] as const)('loads the cities again after a %s on the first load', async (code) => {
+    const double = refusedOnce('/dictionary/findCitys', code, [{ name: '杭州市' }])
+    void loadCities()
+    await flushPromises()
+    expect(await loadCities()).toEqual([{ name: '杭州市' }])
+    expect(double.calls).toHaveLength(2)
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platformKey, webStorage } from './storage'
 
 function area(limit = Infinity): Storage {
@@ -58,14 +58,66 @@ describe('device storage', () => {
     expect(s.getStorageSync('k')).toBe('old')
   })
 
-  it('reports a full storage instead of throwing', () => {
+  it('reports a full storage instead of throwing, and reads the new value back for the run while the device keeps the old', () => {
     const onFull = vi.fn()
-    const s = webStorage(area(20), onFull)
+    const a = area(20)
+    const s = webStorage(a, onFull)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     s.setStorageSync('big', 'small')
     expect(s.setStorageSync('big', 'x'.repeat(100))).toBe(false)
     expect(onFull).toHaveBeenCalledWith('big')
-    expect(s.getStorageSync('big')).toBe('small')
+    expect(s.getStorageSync('big')).toBe('x'.repeat(100))
+    expect(a.getItem('app:big')).toBe('{"v":"small"}')
+    expect(s.keys()).toEqual(['big'])
+  })
+
+  it.each([
+    ['full', () => new DOMException('full', 'QuotaExceededError')],
+    ['refusing writes', () => new DOMException('denied', 'SecurityError')],
+  ])('keeps the session of the run in memory on a storage %s', (_kind, failure) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const a = area()
+    a.setItem = () => { throw failure() }
+    const s = webStorage(a)
+    const user = { id: 10001, name: '张伟' }
+    s.setStorageSync('token', 'tok')
+    s.setStorageSync('userInfo', user)
+    expect([s.getStorageSync('token'), s.getStorageSync('userInfo')]).toEqual(['tok', user])
+    // the kept copy is the written value, not the caller's object
+    user.name = 'changed'
+    expect(s.getStorageSync('userInfo')).toEqual({ id: 10001, name: '张伟' })
+    expect(s.keys().sort()).toEqual(['token', 'userInfo'])
+    s.removeStorageSync('token')
+    expect(s.getStorageSync('token')).toBe('')
+    s.clearStorageSync()
+    expect(s.getStorageSync('userInfo')).toBe('')
+  })
+
+  it('saves to the device again once a write succeeds after a refused one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const a = area(20)
+    const s = webStorage(a)
+    s.setStorageSync('k', 'x'.repeat(100))
+    s.setStorageSync('k', 'fits')
+    expect(s.getStorageSync('k')).toBe('fits')
+    expect(a.getItem('app:k')).toBe('{"v":"fits"}')
+  })
+
+  it('reads a value as missing when the area throws on reading, keeps later values in memory, and never throws itself', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const broken = area()
+    broken.setItem('app:token', '{"v":"t"}')
+    broken.getItem = () => { throw new DOMException('broken', 'UnknownError') }
+    broken.removeItem = () => { throw new DOMException('broken', 'UnknownError') }
+    Object.defineProperty(broken, 'length', { get: () => { throw new DOMException('broken', 'UnknownError') } })
+    const s = webStorage(broken)
+    expect(s.getStorageSync('token')).toBe('')
+    expect(s.keys()).toEqual([])
+    expect(() => s.removeStorageSync('token')).not.toThrow()
+    s.setStorageSync('token', 'new')
+    expect([s.getStorageSync('token'), s.keys()]).toEqual(['new', ['token']])
+    expect(() => s.clearStorageSync()).not.toThrow()
+    expect(s.getStorageSync('token')).toBe('')
   })
 
   it('clears the app keys and leaves the platform its own', () => {
@@ -77,5 +129,24 @@ describe('device storage', () => {
     expect(s.keys()).toEqual([])
     expect(a.getItem('platform:push-client-id')).toBe('cid')
     expect(typeof platformKey('x').get).toBe('function')
+  })
+})
+
+describe('the device storage the app starts with', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  it('falls back to memory when the browser storage throws on reading', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const setItem = vi.fn()
+    vi.stubGlobal('localStorage', { getItem: () => { throw new DOMException('broken', 'UnknownError') }, setItem, length: 0 })
+    vi.resetModules()
+    const fresh = await import('./storage')
+    fresh.storage.setStorageSync('token', 'tok')
+    expect(fresh.storage.getStorageSync('token')).toBe('tok')
+    expect(setItem).not.toHaveBeenCalled()
+    expect(fresh.platformKey('x').get()).toBeNull()
   })
 })

@@ -15,11 +15,55 @@ export interface StorageService {
 
 const PREFIX = 'app:'
 
-/** Storage over a Web Storage area; the app's keys carry a prefix so clearing leaves the platform's own keys. */
+/**
+ * Storage over a Web Storage area; the app's keys carry a prefix so clearing
+ * leaves the platform's own keys. A value the area refuses to hold (full,
+ * writes blocked) is kept in memory for the run, so what was written still
+ * reads back until the app closes. A read that throws is a missing value,
+ * and from then on the run keeps its values in memory only.
+ */
 export function webStorage(area: Storage, onFull: (key: string) => void = () => {}): StorageService {
+  /** JSON texts of the values the area did not take, by key. */
+  const unsaved = new Map<string, string>()
+  let unreadable = false
+
+  function read(key: string): string | null {
+    if (unsaved.has(key) || unreadable) return unsaved.get(key) ?? null
+    try {
+      return area.getItem(PREFIX + key)
+    } catch (err) {
+      unreadable = true
+      logger.warn('device storage unreadable: values last for this run only', err)
+      return null
+    }
+  }
+
+  function areaKeys(): string[] {
+    if (unreadable) return []
+    const out: string[] = []
+    try {
+      for (let i = 0; i < area.length; i++) {
+        const k = area.key(i)
+        if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+      }
+    } catch (err) {
+      logger.warn('storage keys unreadable', err)
+    }
+    return out
+  }
+
+  function remove(key: string): void {
+    unsaved.delete(key)
+    try {
+      area.removeItem(PREFIX + key)
+    } catch (err) {
+      logger.warn('storage remove failed', key, err)
+    }
+  }
+
   return {
     getStorageSync(key) {
-      const raw = area.getItem(PREFIX + key)
+      const raw = read(key)
       if (raw === null) return ''
       try {
         const held = JSON.parse(raw) as unknown
@@ -38,28 +82,28 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
         logger.error('storage value not storable', key, err)
         return false
       }
+      if (unreadable) {
+        unsaved.set(key, text)
+        return false
+      }
       try {
         area.setItem(PREFIX + key, text)
+        unsaved.delete(key)
         return true
       } catch (err) {
         logger.error('storage write failed', key, err)
+        // the device keeps its older value (a chat history that grew too big is not lost)
+        unsaved.set(key, text)
         onFull(key)
         return false
       }
     },
-    removeStorageSync(key) {
-      area.removeItem(PREFIX + key)
-    },
+    removeStorageSync: remove,
     clearStorageSync() {
-      for (const k of this.keys()) area.removeItem(PREFIX + k)
+      for (const k of this.keys()) remove(k)
     },
     keys() {
-      const out: string[] = []
-      for (let i = 0; i < area.length; i++) {
-        const k = area.key(i)
-        if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
-      }
-      return out
+      return [...new Set([...areaKeys(), ...unsaved.keys()])]
     },
   }
 }
@@ -84,10 +128,15 @@ export function onStorageFull(handler: (key: string) => void): void {
   fullHandler = handler
 }
 
-/** The browser's storage area, or none where the browser has none or refuses it (site data blocked). */
+/**
+ * The browser's storage area, or none where the browser has none, refuses it
+ * (site data blocked) or cannot read it (a broken profile).
+ */
 function localArea(): Storage | undefined {
   try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage
+    if (typeof localStorage === 'undefined') return undefined
+    localStorage.getItem(PREFIX + 'token')
+    return localStorage
   } catch {
     return undefined
   }
@@ -103,7 +152,7 @@ export const useStorage = holder.use
 export function platformKey(name: string): { get: () => string | null; set: (v: string) => void } {
   const k = 'platform:' + name
   return {
-    get: () => area?.getItem(k) ?? null,
+    get: () => { try { return area?.getItem(k) ?? null } catch { return null } },
     set: (v) => { try { area?.setItem(k, v) } catch { /* a full storage only loses the cache */ } },
   }
 }

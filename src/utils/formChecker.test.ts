@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { loginRule } from '@/config/formRules'
-import { createChecker, type RuleSet } from './formChecker'
+import { createChecker, defineRules, type RuleSet } from './formChecker'
 
 const phoneRules: RuleSet = [
   { name: 'phone', type: 'required', message: '请输入手机号' },
@@ -10,7 +10,7 @@ const passwordRules: RuleSet = [
   { name: 'password', type: 'length', min: 6, max: 16, message: '密码长度为6-16位' },
   { name: 'confirm', type: 'same', other: 'password', message: '两次输入的密码不一致' },
 ]
-const globalPattern: RuleSet = [{ name: 'code', type: 'regex', pattern: /^\d{4}$/g, message: '验证码为4位数字' }]
+const globalPattern: RuleSet<{ code: string }> = [{ name: 'code', type: 'regex', pattern: /^\d{4}$/g, message: '验证码为4位数字' }]
 const listRule: RuleSet = [{ name: 'industryList', type: 'required', message: '请选择行业' }]
 
 describe('the form checker', () => {
@@ -46,5 +46,22 @@ describe('the form checker', () => {
     expect(checker.error).toBe('验证码为4位数字')
     expect(checker.check({ code: '4321' }, globalPattern)).toBe(true)
     expect(checker.error).toBe('')
+  })
+})
+
+describe('typed rule sets', () => {
+  interface Person { phone: string; confirm?: string }
+
+  it('takes the rules of a record type and freezes them', () => {
+    const rules = defineRules<Person>([
+      { name: 'phone', type: 'required', message: '请输入手机号' },
+      // @ts-expect-error a field the record does not have
+      { name: 'phnoe', type: 'required', message: '请输入手机号' },
+    ])
+    expect(Object.isFrozen(rules)).toBe(true)
+    const person: Person = { phone: '' }
+    expect(createChecker().check(person, rules)).toBe(false)
+    // @ts-expect-error the login rules name fields a person record lacks
+    createChecker().check(person, loginRule)
   })
 })

@@ -1,18 +1,28 @@
 /**
  * Table-driven form checks. A rule set is a list of rows tested top to
- * bottom; the first row that fails gives its message.
+ * bottom; the first row that fails gives its message. A rule names a key of
+ * the record it checks (`K`), so a misspelt field is a type error.
  */
-export type FieldRule =
+export type FieldRule<K extends string = string> =
   /** the field holds something other than blanks (a list: at least one entry) */
-  | { name: string; type: 'required'; message: string }
+  | { name: K; type: 'required'; message: string }
   /** a filled field matches the pattern; an empty one is left to `required` */
-  | { name: string; type: 'regex'; pattern: RegExp; message: string }
+  | { name: K; type: 'regex'; pattern: RegExp; message: string }
   /** a filled field has between `min` and `max` characters */
-  | { name: string; type: 'length'; min?: number; max?: number; message: string }
+  | { name: K; type: 'length'; min?: number; max?: number; message: string }
   /** the field equals another field of the record, as text */
-  | { name: string; type: 'same'; other: string; message: string }
+  | { name: K; type: 'same'; other: K; message: string }
 
-export type RuleSet = readonly FieldRule[]
+/** The rules for records of type `T`: each rule names one of its keys. */
+export type RuleSet<T extends object = Record<string, unknown>> = readonly FieldRule<Extract<keyof T, string>>[]
+
+/**
+ * A frozen rule set for records of type `T`:
+ * `defineRules<{ phone: string }>([{ name: 'phone', type: 'required', message: '请输入手机号' }])`.
+ */
+export function defineRules<T extends object>(rules: RuleSet<T>): RuleSet<T> {
+  return Object.freeze([...rules])
+}
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return ''
@@ -42,9 +52,10 @@ function passes(rule: FieldRule, record: Record<string, unknown>): boolean {
 export class FormChecker {
   error = ''
 
-  check(record: Record<string, unknown>, rules: RuleSet): boolean {
-    for (const rule of rules) {
-      if (!passes(rule, record)) {
+  /** True when every rule passes; the rules may name only keys of the record's type. */
+  check<T extends object>(record: T, rules: NoInfer<RuleSet<T>>): boolean {
+    for (const rule of rules as readonly FieldRule[]) {
+      if (!passes(rule, record as Record<string, unknown>)) {
         this.error = rule.message
         return false
       }

@@ -1,8 +1,10 @@
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { onSessionRefused } from '@/apis/http'
 import { createGuard, mRouter } from '@/common/router'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, getRuntime, navigateTo, switchTab } from '@/platform/runtime'
+import { useStorage, webStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { doubles } from '@/test/doubles'
 import { mountHost, settle } from '@/test/mountApp'
@@ -43,7 +45,7 @@ async function tap(sel: string) {
   await settle()
 }
 async function toPasswordTab() {
-  await page().findAll('.van-tab')[1].trigger('click')
+  await page().findAll('[role="tab"]')[1].trigger('click')
   await settle()
 }
 const tick = () => tap('.login__tick')
@@ -53,7 +55,9 @@ const submitEnabled = () => q('.login__submit').attributes('disabled') === undef
 
 afterEach(() => {
   wrapper?.unmount()
+  onSessionRefused(() => {})
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('the login page', () => {
@@ -61,7 +65,7 @@ describe('the login page', () => {
     await open()
     expect(q('.login__hello').text()).toBe('您好，')
     expect(q('.login__welcome').text()).toBe('欢迎使用栎岚云梯APP')
-    expect(page().findAll('.van-tab').map((t) => t.text())).toEqual(['手机号', '账号密码'])
+    expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['手机号', '账号密码'])
     expect(q('.login__phone input').attributes()).toMatchObject({ type: 'text', placeholder: '请输入您的手机号' })
     expect(q('.login__code input').attributes()).toMatchObject({ placeholder: '请输入短信验证码', inputmode: 'numeric' })
     expect(sendLabel()).toBe('获取验证码')
@@ -141,7 +145,7 @@ describe('the login page', () => {
     await toPasswordTab()
     await type('.login__name', 'lina')
     await type('.login__password', 'test1234')
-    await page().findAll('.van-tab')[0].trigger('click')
+    await page().findAll('[role="tab"]')[0].trigger('click')
     await settle()
     expect((q('.login__phone input').element as HTMLInputElement).value).toBe('13800000002')
     expect((q('.login__code input').element as HTMLInputElement).value).toBe('1234')
@@ -180,12 +184,62 @@ describe('the login page', () => {
     expect(paths()).toEqual(['pages/tabBar/index'])
   })
 
-  it('does not sign in on a success reply that carries no user', async () => {
-    await open({ '/user/smsLogin': () => ({ code: 200, data: null }) })
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['an empty record', {}],
+    ['a list', [user]],
+    ['a record without id', { name: '李娜' }],
+    ['an id of null', { id: null, name: '李娜' }],
+    ['an empty id', { id: '' }],
+    ['an id of blanks', { id: '  ' }],
+    ['a record as id', { id: { n: 1 } }],
+    ['a text', '登录成功'],
+    ['true', true],
+  ])('stays signed out with its own message on a success reply carrying %s', async (_label, data) => {
+    await open({ '/user/smsLogin': () => ({ code: 200, message: '登录成功', data }) })
     await tick()
     await tap('.login__submit')
     expect(useStore().userInfo).toEqual({})
+    expect(doubles.storage.getStorageSync('userInfo')).toBe('')
+    expect(toasts()).toEqual(['登录失败，请稍后再试'])
     expect(paths().at(-1)).toBe('pages/login/login')
+    expect(submitEnabled()).toBe(true)
+  })
+
+  it.each([
+    ['a number id', { id: 7 }],
+    ['a text id', { id: 'u-7' }],
+  ])('signs in with a user record holding %s', async (_label, data) => {
+    await open({ '/user/smsLogin': () => ({ code: '200', data }) })
+    await tick()
+    await tap('.login__submit')
+    expect(useStore().userInfo).toEqual(data)
+    expect(paths()).toEqual(['pages/tabBar/index'])
+  })
+
+  it.each([401, '-101'] as const)('gives the button back when its own request is refused with %s, and a second try signs in', async (code) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const reLogin = vi.fn()
+    onSessionRefused(reLogin)
+    let n = 0
+    await open({ '/user/smsLogin': () => (n++ === 0 ? { code, message: '' } : { code: 200, data: user }) })
+    await tick()
+    await tap('.login__submit')
+    expect(submitEnabled()).toBe(true)
+    expect(q('.login__submit').classes()).not.toContain('van-button--loading')
+    await tap('.login__submit')
+    expect(host.calls).toHaveLength(2)
+    expect(useStore().userInfo).toEqual(user)
+    expect(paths()).toEqual(['pages/tabBar/index'])
+  })
+
+  it('answers a submit of the form (Enter in a field) like a tap on the button', async () => {
+    await open()
+    await tick()
+    await q('form').trigger('submit')
+    await settle()
+    expect(host.calls.map((c) => c.path)).toEqual(['/user/smsLogin'])
+    expect(paths()).toEqual(['pages/tabBar/index'])
   })
 
   it('keeps the button disabled while its request runs, so a second tap sends nothing', async () => {
@@ -297,11 +351,57 @@ describe('leaving the login page', () => {
     await toPasswordTab()
     expect((q('.login__name input').element as HTMLInputElement).value).toBe('13800000002')
     await type('.login__name', 'lina')
-    await page().findAll('.van-tab')[0].trigger('click')
+    await page().findAll('[role="tab"]')[0].trigger('click')
     await settle()
     await type('.login__phone', '13800000003')
     await q('.login__phone input').trigger('blur')
     await toPasswordTab()
     expect((q('.login__name input').element as HTMLInputElement).value).toBe('lina')
+  })
+})
+
+describe('signing in on a broken device storage', () => {
+  function area(fault: 'full' | 'refused' | 'read' | 'none'): Storage {
+    const map = new Map<string, string>()
+    return {
+      get length() { return map.size },
+      key: (i: number) => [...map.keys()][i] ?? null,
+      getItem: (k: string) => {
+        if (fault === 'read') throw new DOMException('broken', 'UnknownError')
+        return map.get(k) ?? null
+      },
+      setItem: (k: string, v: string) => {
+        if (fault === 'full') throw new DOMException('full', 'QuotaExceededError')
+        if (fault === 'refused') throw new DOMException('denied', 'SecurityError')
+        map.set(k, v)
+      },
+      removeItem: (k: string) => { map.delete(k) },
+      clear: () => map.clear(),
+    }
+  }
+
+  it.each<[string, 'full' | 'refused' | 'read' | 'none', string]>([
+    ['a full storage', 'full', ''],
+    ['a storage refusing writes', 'refused', ''],
+    ['a storage whose reads throw', 'read', ''],
+    ['a stored token with a newline', 'none', 'bad\ntoken'],
+    ['a stored token in Chinese', 'none', '令牌'],
+  ])('signs in and stays signed in for the run on %s', async (_label, fault, storedToken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const onFull = vi.fn()
+    const device = webStorage(area(fault), onFull)
+    if (storedToken) device.setStorageSync('token', storedToken)
+    useStorage(device)
+    await open({ '/user/smsLogin': () => ({ statusCode: 200, data: { code: 200, data: user }, header: { token: 'tok-new' } }) })
+    await tick()
+    await tap('.login__submit')
+    expect(host.calls[0].header['QX-TOKEN']).toBe('')
+    expect(toasts().at(-1)).toBe('登录成功')
+    expect(paths()).toEqual(['pages/tabBar/index'])
+    expect(useStore().userInfo).toEqual(user)
+    expect(device.getStorageSync('token')).toBe('tok-new')
+    expect(device.getStorageSync('userInfo')).toEqual(user)
+    expect(onFull).toHaveBeenCalledTimes(fault === 'full' || fault === 'refused' ? 3 : 0)
   })
 })
