@@ -168,6 +168,32 @@ describe('page runtime', () => {
     }
   })
 
+  it('drops the hooks of a child component once it unmounts', async () => {
+    const shown = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('child show'))
+        onHide(() => log.push('child hide'))
+        return () => h('span')
+      },
+    })
+    const Parent = defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) })
+    log.length = 0
+    await mountHost({ ...pages, 'pages/tabBar/my': Parent })
+    await switchTab('/pages/tabBar/my')
+    await settle()
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(log).toEqual(expect.arrayContaining(['child show', 'child hide']))
+    shown.value = false
+    await settle()
+    log.length = 0
+    await switchTab('/pages/tabBar/my')
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(log).toEqual(['home hide', 'home show'])
+  })
+
   it('shows the platform tab bar on tab pages only', async () => {
     const { wrapper } = await start()
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
