@@ -16,7 +16,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 
 const home = (page: Page) => topPage(page).locator('.home')
 const activeList = (page: Page) => home(page).locator('.home__slot--current')
-const rows = (page: Page) => activeList(page).locator('.home-row')
+const rows = (page: Page) => activeList(page).locator('.member-card')
 
 /** Scrolls the page down to its end in two moves, the way a finger gets there. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -34,8 +34,8 @@ test('lists the seeded enterprises, swipes to persons and teams, and loads a pag
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
   await expect(rows(page)).toHaveCount(10)
-  await expect(rows(page).first().locator('.home-row__title')).toHaveText('栎岚科技有限公司')
-  await expect(rows(page).first().locator('.home-row__line')).toHaveText('施工单位|建筑业|120人|建筑工程施工总承包')
+  await expect(rows(page).first().locator('.member-card__title')).toHaveText('栎岚科技有限公司')
+  await expect(rows(page).first().locator('.member-card__line')).toHaveText('施工单位|建筑业|120人|建筑工程施工总承包')
   await expect(home(page).locator('.home__bar')).toContainText('登录后开启私人订制服务')
 
   const nextPage = page.waitForRequest((r) => r.url().includes('/index/indexSearch') && r.url().includes('index=2') && r.url().includes('type=qy'))
@@ -46,16 +46,16 @@ test('lists the seeded enterprises, swipes to persons and teams, and loads a pag
   const persons = page.waitForRequest((r) => r.url().includes('type=gr') && r.url().includes('index=1'))
   await swipe(page, 320, 40, 400)
   await persons
-  await expect(activeList(page).locator('[data-list="gr"]')).toBeVisible()
+  await expect(activeList(page)).toHaveAttribute('data-list', 'gr')
   // the seed person without a name is left out of the first page
   await expect(rows(page)).toHaveCount(9)
-  await expect(rows(page).first().locator('.home-row__line')).toHaveText(/\|.+\|/)
+  await expect(rows(page).first().locator('.member-card__line')).toHaveText(/\|.+\|/)
 
   const teams = page.waitForRequest((r) => r.url().includes('type=td') && r.url().includes('index=1'))
   await swipe(page, 320, 40, 400)
   await teams
-  await expect(activeList(page).locator('[data-list="td"]')).toBeVisible()
-  await expect(rows(page).first().locator('.home-row__tile-name')).not.toBeEmpty()
+  await expect(activeList(page)).toHaveAttribute('data-list', 'td')
+  await expect(rows(page).first().locator('.logo-tile__text')).not.toBeEmpty()
 
   await rows(page).first().click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/homepage/teamPage')

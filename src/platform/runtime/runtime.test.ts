@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test page is a small component of its own */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle } from '@/test/mountApp'
