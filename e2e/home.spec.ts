@@ -102,3 +102,46 @@ test('sends a signed-out user from the bottom bar to the login page and to the r
   await home(page).locator('.home__bar').getByRole('button', { name: '马上发布需求' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/release')
 })
+
+test('a sign-in from the login page opened by its address lands on the home tab, which asks page 1 again with the new token', async ({ page }) => {
+  const searches: { url: string; token?: string }[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/index/indexSearch')) searches.push({ url: r.url(), token: r.headers()['qx-token'] })
+  })
+  await page.goto('/#/pages/login/login')
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-page', 'pages/login/login')
+  await login.getByText('账号密码', { exact: true }).click()
+  await login.getByPlaceholder('请输入您的账号').fill('13800000001')
+  await login.getByPlaceholder('请输入密码').fill('test1234')
+  await login.locator('.login__tick').click()
+  const relisted = page.waitForRequest((r) => r.url().includes('/index/indexSearch') && !!r.headers()['qx-token'])
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index')
+  const request = await relisted
+  expect(request.url()).toMatch(/index=1\b/)
+  expect(request.url()).toContain('type=qy')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app:token') ?? '{}').v)
+  expect(request.headers()['qx-token']).toBe(token)
+  await expect(rows(page)).toHaveCount(10)
+  // nothing was listed under the old session in between
+  expect(searches.filter((s) => !s.token)).toHaveLength(0)
+})
+
+test('draws the bottom bar opaque over the list and clear of the raised 发布 button', async ({ page }) => {
+  await page.goto('/')
+  await expect(rows(page)).toHaveCount(10)
+  const bar = home(page).locator('.home__bar')
+  await expect(bar).toBeVisible()
+  await page.evaluate(() => document.fonts.ready)
+  const barBox = (await bar.boundingBox())!
+  const raised = (await page.locator('[data-view="tabBarItem2"]').boundingBox())!
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(raised.y + 0.5)
+  // the bar's own colour, not a see-through one
+  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/)
+  await expect(page).toHaveScreenshot('home-bottom-bar.png', {
+    clip: { x: 0, y: barBox.y - 40, width: barBox.width, height: 40 + barBox.height + 69 },
+    animations: 'disabled',
+    maxDiffPixelRatio: 0.02,
+  })
+})
