@@ -8,7 +8,7 @@ const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 })
 function banner(n: number, props: Record<string, unknown> = {}) {
   return mount(SwipeBanner, {
     props: { items: items(n), ...props },
-    slots: { default: ({ item }: { item: { id: number } }) => h('span', { class: 'slide' }, String(item.id)) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'slide' }, String((item as { id: number }).id)) },
     attachTo: document.body,
   })
 }
