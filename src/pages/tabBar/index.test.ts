@@ -249,6 +249,22 @@ describe('home tab junk and failures', () => {
     expect(slot().find('.van-empty').exists()).toBe(false)
   })
 
+  it('asks the landing slot once its swipe is past half way, and not again when the swipe settles', async () => {
+    const { home } = await open()
+    const el = home().find('.home__slots').element as HTMLElement
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: 375 })
+    Object.defineProperty(el, 'scrollLeft', { configurable: true, value: 200 })
+    el.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(searches().map((q) => q.type)).toEqual(['qy', 'gr'])
+    Object.defineProperty(el, 'scrollLeft', { configurable: true, value: 375 })
+    el.dispatchEvent(new Event('scroll'))
+    el.dispatchEvent(new Event('scrollend'))
+    await settle()
+    expect(searches().map((q) => q.type)).toEqual(['qy', 'gr'])
+    expect(titles(home)).toHaveLength(9)
+  })
+
   it('changes the slot with the arrow keys on the focused track, marking only the shown slot', async () => {
     const { home } = await open()
     const track = home().find('.home__slots')
