@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, signIn, topPage } from './helpers'
+import { API, resetSandbox, signIn, topPage } from './helpers'
 
 
 /** A horizontal finger swipe across the lists, as real touch events. */
@@ -143,5 +143,35 @@ test('draws the bottom bar opaque over the list and clear of the raised 发布 b
     clip: { x: 0, y: barBox.y - 40, width: barBox.width, height: 40 + barBox.height + 69 },
     animations: 'disabled',
     maxDiffPixelRatio: 0.02,
+  })
+})
+
+test.describe('a first page the host cannot answer', () => {
+  test.afterEach(async ({ page }) => {
+    await page.request.post(`${API}/__control/fault/clear`, { data: { path: '/index/indexSearch' } })
+  })
+
+  for (const [name, fault] of [
+    ['malformed JSON', { text: '{"code":200,"data":[' }],
+    ['an HTML error page', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }],
+  ] as const) {
+    test(`shows a failure with a retry for ${name}, and the rows once the host answers again`, async ({ page }) => {
+      await page.request.post(`${API}/__control/fault`, { data: { path: '/index/indexSearch', ...fault } })
+      await page.goto('/')
+      const failed = activeList(page).locator('.paged-list__failed')
+      await expect(failed).toContainText('加载失败')
+      await expect(activeList(page).getByText('暂无数据')).toHaveCount(0)
+      await page.request.post(`${API}/__control/fault/clear`, { data: { path: '/index/indexSearch' } })
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(rows(page)).toHaveCount(10)
+    })
+  }
+
+  test('drops a null entry of a list reply and lists the rest', async ({ page }) => {
+    const row = { userId: 20001, name: '栎岚科技有限公司', corporateIdentity: '施工单位' }
+    await page.request.post(`${API}/__control/fault`, { data: { path: '/index/indexSearch', code: 200, data: [null, row], times: 1 } })
+    await page.goto('/')
+    await expect(rows(page)).toHaveCount(1)
+    await expect(activeList(page).locator('.load-more')).toHaveAttribute('data-state', 'nomore')
   })
 })

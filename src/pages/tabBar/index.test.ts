@@ -265,6 +265,14 @@ describe('home tab junk and failures', () => {
     expect(titles(home)).toHaveLength(9)
   })
 
+  it('shows a slot the swipe lands on from its top, so the depth of the last one asks no page of it', async () => {
+    const { home, record } = await open()
+    const scrollTo = vi.fn()
+    record().scrollTo = scrollTo
+    await swipeTo(home, 1)
+    expect(scrollTo).toHaveBeenCalledWith(0)
+  })
+
   it('changes the slot with the arrow keys on the focused track, marking only the shown slot', async () => {
     const { home } = await open()
     const track = home().find('.home__slots')
