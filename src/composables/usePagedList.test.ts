@@ -214,10 +214,11 @@ describe('LoadMore', () => {
     ['loading', '正在加载...', false],
     ['nomore', '没有更多了', false],
     ['error', '加载失败，点击重试', true],
-  ] as const)('shows the %s state and takes a tap only when a page can be asked', async (state, text, tappable) => {
+  ] as const)('shows the %s state and offers a button only when a page can be asked', async (state, text, tappable) => {
     const w = mount(LoadMore, { props: { state } })
     expect(w.text()).toBe(text)
-    await w.trigger('click')
+    expect(w.find('button').exists()).toBe(tappable)
+    if (tappable) await w.find('button').trigger('click')
     expect(w.emitted('load')?.length ?? 0).toBe(tappable ? 1 : 0)
   })
 })
