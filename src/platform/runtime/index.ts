@@ -53,6 +53,11 @@ export function showTabBar(): void {
   if (runtime) runtime.tabBarHidden.value = false
 }
 
+/** Scrolls the current page to `scrollTop` px from its top. */
+export function pageScrollTo(opts: { scrollTop: number }): void {
+  runtime?.top.value?.scrollTo?.(opts.scrollTop)
+}
+
 /** Ends the pull-down refresh of the current page. */
 export function stopPullDownRefresh(): void {
   const top = runtime?.top.value

@@ -35,6 +35,8 @@ export interface PageRecord {
   /** pull-down refresh in progress */
   refreshing: Ref<boolean>
   mounted: boolean
+  /** scrolls the page's body; set by its frame once drawn */
+  scrollTo?: (top: number) => void
 }
 
 export type PageLoader = () => Promise<{ default: Component }>
