@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetSandbox, signIn, topPage } from './helpers'
+import { controlPost, resetSandbox, signIn, topPage } from './helpers'
 
 
 /** A horizontal finger swipe across the lists, as real touch events. */
@@ -148,7 +148,7 @@ test('draws the bottom bar opaque over the list and clear of the raised 发布 b
 
 test.describe('a first page the host cannot answer', () => {
   test.afterEach(async ({ page }) => {
-    await page.request.post(`${API}/__control/fault/clear`, { data: { path: '/index/indexSearch' } })
+    await controlPost(page, 'fault/clear', { path: '/index/indexSearch' })
   })
 
   for (const [name, fault] of [
@@ -156,12 +156,12 @@ test.describe('a first page the host cannot answer', () => {
     ['an HTML error page', { status: 502, text: '<html><body>502 Bad Gateway</body></html>' }],
   ] as const) {
     test(`shows a failure with a retry for ${name}, and the rows once the host answers again`, async ({ page }) => {
-      await page.request.post(`${API}/__control/fault`, { data: { path: '/index/indexSearch', ...fault } })
+      await controlPost(page, 'fault', { path: '/index/indexSearch', ...fault })
       await page.goto('/')
       const failed = activeList(page).locator('.paged-list__failed')
       await expect(failed).toContainText('加载失败')
       await expect(activeList(page).getByText('暂无数据')).toHaveCount(0)
-      await page.request.post(`${API}/__control/fault/clear`, { data: { path: '/index/indexSearch' } })
+      await controlPost(page, 'fault/clear', { path: '/index/indexSearch' })
       await failed.getByRole('button', { name: '重新加载' }).click()
       await expect(rows(page)).toHaveCount(10)
     })
@@ -169,7 +169,7 @@ test.describe('a first page the host cannot answer', () => {
 
   test('drops a null entry of a list reply and lists the rest', async ({ page }) => {
     const row = { userId: 20001, name: '栎岚科技有限公司', corporateIdentity: '施工单位' }
-    await page.request.post(`${API}/__control/fault`, { data: { path: '/index/indexSearch', code: 200, data: [null, row], times: 1 } })
+    await controlPost(page, 'fault', { path: '/index/indexSearch', code: 200, data: [null, row], times: 1 })
     await page.goto('/')
     await expect(rows(page)).toHaveCount(1)
     await expect(activeList(page).locator('.load-more')).toHaveAttribute('data-state', 'nomore')

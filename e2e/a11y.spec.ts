@@ -1,0 +1,37 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { resetSandbox, signIn, topPage } from './helpers'
+
+/** Serious and critical findings under WCAG 2.2 A and AA, leaving out the colours the screens are given. */
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+    .disableRules(['color-contrast'])
+    .analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+const screens: [name: string, address: string, phone?: string][] = [
+  ['the home tab, signed out', '/'],
+  ['the home tab, signed in', '/', '13800000002'],
+  ['the login page', '/#/pages/login/login'],
+  ['the initiate tab', '/#/pages/tabBar/initiate', '13800000002'],
+  ['the release tab', '/#/pages/tabBar/release', '13800000002'],
+  ['the city page', '/#/pages/plugIn/selectCity'],
+]
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page)
+})
+
+for (const [name, address, phone] of screens) {
+  test(`${name} has no serious or critical accessibility finding`, async ({ page }) => {
+    if (phone) await signIn(page, phone)
+    await page.goto(address)
+    await expect(topPage(page)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await seriousViolations(page)).toEqual([])
+  })
+}
