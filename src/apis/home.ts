@@ -125,7 +125,7 @@ export const homeApis = table as Typed<
     /** 1 "区域合伙人", 2 "项目合伙人", 3 "加入联盟". */
     indexAddUserJoinApply: ApiFunction<{ type: 1 | 2 | 3; name?: string }>
     findProjectAll: ApiFunction<PageNumQuery, ListPage<any>>
-    fetchAd: ApiFunction<{ type: number }, Advert[]>
+    fetchAd: ApiFunction<{ type: NumberOrText }, Advert[]>
     /** The number the pages add to their base count. */
     extraIndex: ApiFunction<Record<string, never>, number>
     updateAdViewCount: ApiFunction<{ id: NumberOrText }>
