@@ -21,7 +21,6 @@ const NEEDS = ['桥梁设计团队', '钢结构施工', '全过程造价咨询',
 const MEANS = ['长期合作', '项目合作', '技术入股', '按项目结算']
 /** Publishers in turn; 10001 publishes too, so a user meets their own records. */
 const PUBLISHERS = [10002, 10003, 10004, 10001]
-const SCORES = [5, 4, 3.5, 4.5]
 
 /** The hostile advert's address: CSS that would escape a style string. */
 export const HOSTILE_AD_URL = '");background:url(https://attacker.invalid/x.png);x:("'
