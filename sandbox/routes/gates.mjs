@@ -130,7 +130,7 @@ export function register(api) {
     const base = origin(headers)
     const rows = state.adverts
       .filter((ad) => ad.slot === slot)
-      .map((ad) => ({ id: ad.id, imageUrl: `${base}/extra/adImage/${ad.file}`, owner: ad.owner }))
+      .map((ad) => ({ id: ad.id, imageUrl: ad.imageUrl ?? `${base}/extra/adImage/${ad.file}`, owner: ad.owner }))
     return ok(rows)
   })
 

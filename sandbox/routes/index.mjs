@@ -4,10 +4,12 @@
  * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
  */
 import * as dictionary from './dictionary.mjs'
+import * as discovery from './discovery.mjs'
 import * as files from './files.mjs'
 import * as home from './home.mjs'
 import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 
-export const routeModules = [files, version, gates, user, home, dictionary]
+// discovery seeds after gates: it adds an advert to theirs
+export const routeModules = [files, version, gates, user, home, dictionary, discovery]

@@ -85,7 +85,7 @@ export const homeApis = defineApis({
   myPromote: endpoint('GET', '/index/myPromote'),
   findProjectAll: endpoint<PageNumQuery, ListPage<any>>('GET', '/index/findProjectAll'),
   evaluation: endpoint('GET', '/index/evaluation'),
-  fetchAd: endpoint<{ type: number }, Advert[]>('GET', '/extra/fetchAd'),
+  fetchAd: endpoint<{ type: NumberOrText }, Advert[]>('GET', '/extra/fetchAd'),
   /** The number the pages add to their base count. */
   extraIndex: endpoint<Record<string, never>, number>('GET', '/extra/index'),
   updateAdViewCount: endpoint<{ id: NumberOrText }>('GET', '/extra/updateAdViewCount'),

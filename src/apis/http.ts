@@ -17,6 +17,16 @@ type Data = Record<string, any>
  */
 export type Reply<T = any> = ReplyEnvelope<T> | string | number | boolean
 
+/** Whether a reply is an envelope (a business refusal may come as bare text or `false`). */
+export function isEnvelope<T>(reply: Reply<T> | undefined | null): reply is ReplyEnvelope<T> {
+  return !!reply && typeof reply === 'object'
+}
+
+/** Whether a reply is a success: an envelope whose code is 200, number or text. */
+export function isOk<T>(reply: Reply<T> | undefined | null): reply is ReplyEnvelope<T> {
+  return isEnvelope(reply) && String(reply.code) === '200'
+}
+
 /** The session store's `reLogin`, wired at start-up so this module stays below the store. */
 let reLogin: () => void = () => {}
 export function onSessionRefused(fn: () => void): void {

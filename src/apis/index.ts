@@ -55,6 +55,7 @@ export const apis = {
 export type Apis = typeof apis
 
 export type { Reply } from './http'
+export { isEnvelope, isOk } from './http'
 export type { PathList, UploadReply } from './typing'
 
 export default apis

@@ -29,3 +29,20 @@ export function readQueryRecord<T = Record<string, unknown>>(raw: unknown): T | 
 export function encodeQueryRecord(record: unknown): string {
   return encodeURIComponent(JSON.stringify(record))
 }
+
+/**
+ * Reads a text passed in a page query as JSON text (a quoted string): the
+ * text as received, else decoded once. Anything else is absent.
+ */
+export function readQueryText(raw: unknown): string | undefined {
+  if (typeof raw !== 'string' || raw === '') return undefined
+  const direct = safeJson<unknown>(raw)
+  if (typeof direct === 'string') return direct
+  try {
+    const decoded = safeJson<unknown>(decodeURIComponent(raw))
+    if (typeof decoded === 'string') return decoded
+  } catch {
+    // a lone "%" is not an encoding
+  }
+  return undefined
+}
