@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_WS_URL?: string
   readonly VITE_VERSION_URL?: string
   readonly VITE_PUSH_URL?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
 }

@@ -4,6 +4,7 @@
  */
 import { fail, ok } from './reply.mjs'
 import { DEFAULT_RELEASE } from './seed.mjs'
+import { handleVersionControl } from './update/fixtures.mjs'
 
 /**
  * @param {object} deps faults, requests, im, reset(), getState()
@@ -119,6 +120,10 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
       case 'POST im/restart':
         await control.restartIm({ downMs: Number(input.downMs) || 0 })
         return ok(null)
+      // the version service's fixtures and its package download
+      case 'POST version/fixture':
+      case 'POST version/package':
+        return handleVersionControl(name, input, { faults, getState, ok, fail })
       default:
         return fail(`控制接口不存在: ${method} ${path}`, 404)
     }

@@ -7,6 +7,7 @@ import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
 import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/runtime'
 import { readAddress, startAddressSync, type AddressTarget } from '@/platform/runtime/address'
+import { registerPackageWorker } from '@/platform/packages/worker'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { PageLoader } from '@/platform/runtime/types'
@@ -51,5 +52,6 @@ if (!initial || !findPage(initial.path) || !TAB_PAGES.includes(initial.path)) vo
 if (initial) openAddress(initial)
 
 app.mount('#app')
+registerPackageWorker()
 // the stand-in platform's entry points for browser tests
 ;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: mRoutesConfig }
