@@ -4,13 +4,14 @@
  */
 import { createPrivateKey, createPublicKey, sign } from 'node:crypto'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, relative, sep } from 'node:path'
+import { dirname, extname, join, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export const PACKAGE_MAGIC = 'LLYTPKG1'
 export const PACKAGE_VERSION = Object.freeze({ version: '1.1.31', versionCode: 1131 })
 
 /** TEST ONLY: the key that signs the sandbox's packages. Never a real deployment's key. */
-const TEST_KEY_FILE = new URL('./TEST-ONLY-update-signing-key.pem', import.meta.url)
+const TEST_KEY_FILE = join(dirname(fileURLToPath(import.meta.url)), 'TEST-ONLY-update-signing-key.pem')
 export const TEST_PRIVATE_KEY = createPrivateKey(readFileSync(TEST_KEY_FILE))
 /** The matching public key (SPKI, base64): the app's default trusted key. */
 export const TEST_PUBLIC_KEY = createPublicKey(TEST_PRIVATE_KEY).export({ type: 'spki', format: 'der' }).toString('base64')

@@ -144,6 +144,8 @@ export function packageFiles(deps: PackageDeps): PackageFiles {
           const sig = await deps.fetch(url + '.sig', { signal: ctrl.signal, cache: 'no-store' }).catch(() => undefined)
           if (sig?.status === 200) signature = new Uint8Array(await sig.arrayBuffer())
         }
+        // a cancel that comes after the last byte still saves nothing
+        ctrl.signal.throwIfAborted()
         const path = `_downloads/${newId()}/${fileNameOf(url)}`
         const cache = await deps.caches.open(DOWNLOADS_CACHE)
         await cache.put(keyOf(path), new Response(bytes as BodyInit, { headers: { [SOURCE_HEADER]: url } }))
