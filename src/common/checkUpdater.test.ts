@@ -108,8 +108,8 @@ describe('checkUpdater', () => {
     const record = doubles.storage.getStorageSync('updated')
     if (outcome === 'download and record') {
       expect(downloaded).toEqual([`download ${PKG}`])
-      expect(fs.calls).toContain('check _downloads/1/pkg')
-      expect(record).toEqual({ completed: false, packgePath: '_downloads/1/pkg' })
+      expect(fs.calls).toContain('check _downloads/1/app-1.1.31.wgt')
+      expect(record).toEqual({ completed: false, packgePath: '_downloads/1/app-1.1.31.wgt' })
     } else {
       expect(downloaded).toEqual([])
       expect(record).toBe('')

@@ -45,7 +45,7 @@ export interface FilesDouble extends PackageFiles {
   manifest: PackageManifest
 }
 
-/** A scripted stand-in: downloads save under "_downloads/<n>/pkg", checks pass unless told. */
+/** A scripted stand-in: downloads save under "_downloads/<n>/<file name>", checks pass unless told. */
 export function filesDouble(): FilesDouble {
   let n = 0
   const d: FilesDouble = {
@@ -60,7 +60,7 @@ export function filesDouble(): FilesDouble {
       let settle: (r: DownloadResult) => void = () => {}
       let reject: (e: Error) => void = () => {}
       const done = new Promise<DownloadResult>((res, rej) => { settle = res; reject = rej })
-      const path = `_downloads/${++n}/pkg`
+      const path = `_downloads/${++n}/${url.split(/[?#]/)[0].split('/').pop() || 'download'}`
       const scripted: ScriptedDownload = {
         url,
         aborted: false,
