@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_URL?: string
   /** "1" in the browser tests' build: exposes the test hooks on `window`. */
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
 }

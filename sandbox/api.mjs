@@ -2,6 +2,7 @@
  * The API host's plumbing: the route registry, body parsing, CORS, scripted
  * faults and the record of the last request per path.
  */
+import { Readable } from 'node:stream'
 import { parseMultipart } from './multipart.mjs'
 import { Halt, NOT_SIGNED_IN, RawReply, fail, halt, ok, raw, toJson } from './reply.mjs'
 import { controlRefusal } from './control.mjs'
@@ -150,6 +151,14 @@ function writeJson(res, status, value, headers = {}) {
 }
 
 function writeRaw(res, reply, headers = {}) {
+  if (reply.body instanceof Readable) {
+    // a streamed body names its own Content-Length
+    res.writeHead(reply.status, { ...headers, ...reply.headers, 'Content-Type': reply.type })
+    reply.body.on('error', () => res.destroy())
+    res.on('close', () => reply.body.destroy())
+    reply.body.pipe(res)
+    return
+  }
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
   res.writeHead(reply.status, { ...headers, ...reply.headers, 'Content-Type': reply.type, 'Content-Length': body.length })
   res.end(body)

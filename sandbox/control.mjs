@@ -4,6 +4,7 @@
  */
 import { fail, ok } from './reply.mjs'
 import { DEFAULT_RELEASE } from './seed.mjs'
+import { handleVersionControl } from './update/fixtures.mjs'
 
 /**
  * Every control request but the health check carries this header. A web page
@@ -142,6 +143,10 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
       case 'POST im/restart':
         await control.restartIm({ downMs: Number(input.downMs) || 0 })
         return ok(null)
+      // the version service's fixtures and its package download
+      case 'POST version/fixture':
+      case 'POST version/package':
+        return handleVersionControl(name, input, { faults, getState, ok, fail })
       default:
         return fail(`控制接口不存在: ${method} ${path}`, 404)
     }

@@ -7,6 +7,7 @@ import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
 import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/runtime'
 import { readAddress, startAddressSync, type AddressTarget } from '@/platform/runtime/address'
+import { registerPackageWorker } from '@/platform/packages/worker'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { PageLoader } from '@/platform/runtime/types'
@@ -51,6 +52,7 @@ if (!initial || !findPage(initial.path) || !TAB_PAGES.includes(initial.path)) vo
 if (initial) openAddress(initial)
 
 app.mount('#app')
+registerPackageWorker()
 // the stand-in platform's entry points for browser tests; a build for users leaves them out
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   ;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: mRoutesConfig }

@@ -94,3 +94,65 @@ describe('launch', () => {
     expect(doubles.push.notifications).toEqual([{ content: 'hello', payload: 'LocalMSG', cover: false }])
   })
 })
+
+describe('launch with the package stand-in', () => {
+  it('installs a saved forced package, records completed and quits; the next launch deletes it; only the third asks', async () => {
+    const { buildPackage, signPackage } = await import('../../sandbox/update/package.mjs')
+    const { mkdtempSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const { memoryCaches } = await import('@/platform/packages/memoryCaches')
+    const { packageFiles, DOWNLOADS_CACHE } = await import('@/platform/packages/standIn')
+    const { useFiles } = await import('@/platform/files')
+    const { packageRuntime } = await import('@/platform/app')
+    const { UPDATE_PUBLIC_KEY } = await import('@/platform/packages/verify')
+
+    const dir = mkdtempSync(join(tmpdir(), 'launch-'))
+    writeFileSync(join(dir, 'index.html'), '<html><head></head></html>')
+    const bytes = buildPackage(dir)
+    const caches = memoryCaches()
+    const url = 'http://h/app.wgt'
+    const body: Record<string, Uint8Array> = { [url]: bytes, [url + '.sig']: signPackage(bytes) }
+    const files = packageFiles({
+      caches,
+      fetch: (async (u: string) => new Response(body[u] as BodyInit)) as typeof fetch,
+      subtle: crypto.subtle,
+      publicKey: UPDATE_PUBLIC_KEY,
+      workerReady: async () => true,
+      openURL: () => {},
+    })
+    useFiles(files)
+    Object.assign(doubles.app, packageRuntime)
+    const path = (await files.download(url).done).path!
+    doubles.storage.setStorageSync('updated', { completed: false, packgePath: path })
+
+    let deps = run()
+    await vi.waitFor(() => expect(doubles.app.calls).toContain('quit'))
+    expect(doubles.storage.getStorageSync('updated')).toEqual({ completed: true, packgePath: path })
+    expect((await files.active())?.version).toBe('1.1.31')
+    expect(deps.checkUpdater).not.toHaveBeenCalled()
+
+    deps = run()
+    await vi.waitFor(() => expect(doubles.storage.getStorageSync('updated')).toBe(''))
+    expect(caches.entries(DOWNLOADS_CACHE)).toEqual([])
+    expect(deps.checkUpdater).not.toHaveBeenCalled()
+
+    deps = run()
+    expect(deps.checkUpdater).toHaveBeenCalledOnce()
+  })
+
+  it('checks the saved package again and installs nothing when it has changed since the download', async () => {
+    const { filesDouble, useFiles } = await import('@/platform/files')
+    const { packageRuntime } = await import('@/platform/app')
+    const fs = filesDouble()
+    fs.refuse = 'signature'
+    useFiles(fs)
+    Object.assign(doubles.app, packageRuntime)
+    doubles.storage.setStorageSync('updated', { completed: false, packgePath: 'p.wgt' })
+    run()
+    await flush()
+    expect(fs.calls).toEqual(['install p.wgt', 'delete p.wgt'])
+    expect(doubles.storage.getStorageSync('updated')).toBe('')
+    expect(doubles.app.calls).not.toContain('quit')
+  })
+})

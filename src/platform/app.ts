@@ -1,3 +1,5 @@
+import { files } from './files'
+import { runningPackage } from './packages/worker'
 import { switchable } from './switchable'
 
 /** The app runtime: version, install and restart, orientation, network status. */
@@ -26,22 +28,35 @@ export function osNameFrom(userAgent: string): string {
   return 'web'
 }
 
+const BUILT_VERSION = { version: '1.1.30', versionCode: 1130 }
+
+/**
+ * Package install and file deletion over the files stand-in: an install
+ * checks the saved package again and activates it for the next load.
+ */
+export const packageRuntime: Pick<AppRuntime, 'installPackage' | 'deleteFile'> = {
+  async installPackage(path) {
+    await files.install(path)
+  },
+  deleteFile: (path) => files.deleteFile(path),
+}
+
 export function browserApp(): AppRuntime {
+  // a page served from an installed package reports that package's version
+  const running = typeof document !== 'undefined' ? runningPackage() ?? BUILT_VERSION : BUILT_VERSION
   return {
-    version: '1.1.30',
-    versionCode: 1130,
+    version: running.version,
+    versionCode: running.versionCode,
     osName: () => osNameFrom(navigator.userAgent),
     lockOrientation(orientation) {
       // most desktop browsers refuse; the layout is a phone column anyway
       const o = (screen as any).orientation
       o?.lock?.(orientation)?.catch?.(() => {})
     },
-    async installPackage() {
-      // a web app updates itself by loading new files; a package means a reload
-    },
+    ...packageRuntime,
     restart: () => location.reload(),
+    // a browser tab cannot close itself for good; a reload starts the app anew
     quit: () => location.reload(),
-    async deleteFile() {},
     openURL: (url) => { if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener') },
     onNetworkStatusChange(cb) {
       window.addEventListener('online', () => cb({ isConnected: true }))
