@@ -234,7 +234,7 @@ describe('loading the open conversation', () => {
 })
 
 describe('the outbox', () => {
-  it('stores and marks a message written offline, then sends it once, in order, when the connection opens', async () => {
+  it('stores and marks messages written offline, then sends them once, in order, at the next open and never again after two reconnects', async () => {
     signedIn()
     run()
     openDirect()
@@ -250,9 +250,11 @@ describe('the outbox', () => {
     expect(core.msgList.value.map((r) => r.unsent)).toEqual([false, false])
     expect(doubles.storage.getStorageSync(OUTBOX_KEY)).toEqual([])
 
-    task.drop()
-    const next = await connect()
-    expect(chatFrames(next)).toEqual(['{"type":"offline_chat"}'])
+    for (let i = 0; i < 2; i++) {
+      doubles.socket.last()!.drop()
+      const next = await connect()
+      expect(chatFrames(next)).toEqual(['{"type":"offline_chat"}'])
+    }
   })
 
   it('keeps waiting messages across a reload and sends them once on the next open', async () => {
