@@ -14,6 +14,7 @@ import type { PageLoader } from '@/platform/runtime/types'
 import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
 import { installServices } from '@/services'
+import { startChat } from '@/chat'
 import { useStore } from '@/store'
 import App from './App.vue'
 import HomePage from './pages/tabBar/index.vue'
@@ -45,6 +46,7 @@ const pinia = createPinia()
 app.use(pinia)
 const store = useStore()
 installServices(app, store)
+startChat(store)
 onSessionRefused(() => store.reLogin())
 
 // a reload or a shared link opens the page the address names, a page other than a tab above the home tab

@@ -82,7 +82,8 @@ export const chatApis = defineApis({
   fetchUserOrTeam: endpoint<{ code: string }, any[]>('GET', '/chat/fetchUserOrTeam'),
   myAsk: endpoint<{ id: NumberOrText }>('POST', '/check/myAsk'),
   myAllAsk: endpoint<{ type: NumberOrText; id: NumberOrText }, any[]>('GET', '/check/myAllAsk'),
-  userJoinGroup: endpoint<{ type: NumberOrText; userId: NumberOrText }, CreatedRecord[]>('GET', '/group/userJoinGroup'),
+  /** The chat asks its own groups by `type` alone; a home page names the user. */
+  userJoinGroup: endpoint<{ type: NumberOrText; userId?: NumberOrText }, CreatedRecord[]>('GET', '/group/userJoinGroup'),
   fetchGroupPerson: endpoint<{ id: NumberOrText; type: NumberOrText }, any[]>('GET', '/group/fetchGroupPerson'),
   fetchLuminaActivityGroup: endpoint<Record<string, never>, IdName[]>('GET', '/group/fetchLuminaActivityGroup'),
   fetchProjectGroup: endpoint('GET', '/group/fetchProjectGroup'),
