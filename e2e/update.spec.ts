@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetSandbox, topPage } from './helpers'
+import { controlPost, resetSandbox, topPage } from './helpers'
 
 async function fixture(page: Page, name: string, serve: { tampered?: boolean; slowMs?: number } = {}) {
   await resetSandbox(page)
-  await page.request.post(`${API}/__control/version/fixture`, { data: { name } })
-  await page.request.post(`${API}/__control/version/package`, { data: serve })
+  await controlPost(page, 'version/fixture', { name })
+  await controlPost(page, 'version/package', serve)
 }
 
 /** Opens the app with its package worker running, then once more so the worker controls the page. */

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server.mjs'
+import { CONTROL_HEADERS } from '../control.mjs'
 import { TEST_PUBLIC_KEY } from './package.mjs'
 
 let sb: Sandbox
@@ -20,7 +21,7 @@ beforeEach(() => {
 })
 
 const control = (op: string, data: unknown) => fetch(`${sb.apiUrl}/__control/${op}`, {
-  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data),
+  method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADERS }, body: JSON.stringify(data),
 }).then((r) => r.json())
 const check = () => fetch(`${sb.apiUrl}/verison/checkVersion?client=21`).then((r) => r.json())
 const bytes = (path: string) => fetch(sb.apiUrl + path).then(async (r) => ({ status: r.status, length: r.headers.get('content-length'), body: Buffer.from(await r.arrayBuffer()) }))

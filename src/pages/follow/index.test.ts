@@ -51,7 +51,9 @@ const type = async (view: () => any, text: string) => {
   await settle()
 }
 const more = async (view: () => any) => {
-  await view().find('.load-more').trigger('click')
+  // the footer offers a tap only while a page can be asked
+  const tap = view().find('.load-more__tap')
+  if (tap.exists()) await tap.trigger('click')
   await settle()
 }
 const pickPlace = async (wrapper: any, pick: CityPick) => {
