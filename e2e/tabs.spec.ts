@@ -29,6 +29,10 @@ test('a member-less user is told "会员专享，请升级" for 栎岚团队', a
   await openTab(page, '13800000001', 'initiate')
   await tile(page, '栎岚团队').click()
   await expect(page.locator('.van-toast')).toContainText('会员专享，请升级')
+  // the warning stays on one line
+  const text = page.locator('.van-toast .van-toast__text')
+  const lines = await text.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+  expect(lines).toBe(1)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/initiate')
 })
 
@@ -105,3 +109,64 @@ for (const tab of ['initiate', 'release'] as const) {
     await page.screenshot({ path: `test-results/tabs-${tab}.png`, animations: 'disabled' })
   })
 }
+
+/**
+ * The extent, through its centre, over which a tap lands on the control:
+ * what a finger meets, whatever the control's drawing.
+ */
+async function hitSize(locator: ReturnType<Page['locator']>): Promise<{ w: number; h: number }> {
+  await locator.scrollIntoViewIfNeeded()
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && (hit === el || el.contains(hit))
+    }
+    let w = 0
+    let h = 0
+    for (let x = Math.floor(cx - 60); x <= cx + 60; x++) if (lands(x, cy)) w++
+    for (let y = Math.floor(cy - 60); y <= cy + 60; y++) if (lands(cx, y)) h++
+    return { w, h }
+  })
+}
+
+async function expectTouchSize(locators: ReturnType<Page['locator']>, min = { w: 44, h: 44 }): Promise<void> {
+  const n = await locators.count()
+  expect(n, 'controls found').toBeGreaterThan(0)
+  for (let i = 0; i < n; i++) {
+    const size = await hitSize(locators.nth(i))
+    const name = (await locators.nth(i).getAttribute('aria-label')) ?? (await locators.nth(i).innerText())
+    expect(size.w, `width of ${name}`).toBeGreaterThanOrEqual(min.w)
+    expect(size.h, `height of ${name}`).toBeGreaterThanOrEqual(min.h)
+  }
+}
+
+test('gives every control of the first screens a touch area of at least 44 × 44 px', async ({ page }) => {
+  await page.goto('/')
+  const home = topPage(page)
+  await expect(home.locator('.member-card')).toHaveCount(10)
+  await expectTouchSize(home.locator('.home__shortcut'))
+  await expectTouchSize(home.locator('.title-bar__btn'))
+  await expectTouchSize(home.locator('.title-bar__search'))
+  await expectTouchSize(home.locator('.home__bar-btn'))
+  await expectTouchSize(overlay(page).locator('.tabbar-overlay__item'))
+  await expectTouchSize(home.locator('.member-card').first())
+
+  await page.goto('/#/pages/tabBar/release')
+  const release = topPage(page)
+  await expect(release).toHaveAttribute('data-page', 'pages/tabBar/release')
+  await expectTouchSize(release.locator('.tab-menu__tile'))
+  await expectTouchSize(release.locator('.swipe-banner__slide:not([inert]) .release__advert-btn'))
+
+  await page.goto('/#/pages/plugIn/selectCity')
+  const city = topPage(page)
+  await expect(city.locator('.van-index-bar__index').first()).toBeVisible()
+  await expectTouchSize(city.locator('.city-list__chip'))
+  await expectTouchSize(city.locator('.title-bar__back'))
+  // 17 letters do not fit 44 px each in a 667 px window: each gets a finger's width and an even share of the height
+  const letters = city.locator('.van-index-bar__index')
+  const share = Math.min(44, Math.floor((667 - 60) / (await letters.count())))
+  await expectTouchSize(letters, { w: 44, h: share })
+})

@@ -25,6 +25,8 @@ describe('readPage', () => {
     ['a list page marked last', { content: rowsOf(10), last: true }, 10, true],
     ['a reply without data', undefined, 0, true],
     ['a reply whose data is not a list', { total: 3 }, 0, true],
+    ['a plain page with entries that are not records', [null, { id: 1 }, 3, 'x', [], ...rowsOf(5)], 6, false],
+    ['a list page with a null entry', { content: [null, { id: 1 }], last: true }, 1, true],
   ])('reads %s', (_name, data, count, last) => {
     const page = readPage(data, 10)
     expect(page.rows).toHaveLength(count)
@@ -33,6 +35,19 @@ describe('readPage', () => {
 })
 
 describe('usePagedList', () => {
+  it('moves its status from idle through loading to done, or to error when the first page fails', async () => {
+    const list = usePagedList({ fetch: script({ 1: new Error('502') }) })
+    expect(list.status.value).toBe('idle')
+    const pending = list.refresh()
+    expect(list.status.value).toBe('loading')
+    await pending
+    expect(list.status.value).toBe('error')
+    expect(list.settled.value).toBe(true)
+    const again = usePagedList({ fetch: script({ 1: ok(rowsOf(2)) }) })
+    await again.refresh()
+    expect(again.status.value).toBe('done')
+  })
+
   it.each([
     [10, 'loadmore'],
     [9, 'nomore'],

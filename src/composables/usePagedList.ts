@@ -1,5 +1,6 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { ListPage, ReplyEnvelope } from '@/types/envelope'
+import { recordsOf } from '@/utils/records'
 import { useLatest } from './useLatest'
 
 /**
@@ -7,6 +8,12 @@ import { useLatest } from './useLatest'
  * was reached, the last page failed (asked again at the next load-more).
  */
 export type PagedState = 'loadmore' | 'loading' | 'nomore' | 'error'
+
+/**
+ * Where the list's first page stands: not asked yet, on its way, arrived,
+ * or failed (the rows shown, if any, are those of an earlier answer).
+ */
+export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** The page asked for, 1-based; callers map it onto their endpoint's keys. */
 export interface PageRequest {
@@ -33,8 +40,10 @@ export interface PagedList<T> {
   state: Ref<PagedState>
   /** The last page taken into `rows`; 0 before the first. */
   index: Ref<number>
+  /** The first page's status; a later refresh moves it again. */
+  status: Ref<ListStatus>
   /** A first answer has come, a page or a failure: before it a list shows neither rows nor an empty state. */
-  settled: Ref<boolean>
+  settled: ComputedRef<boolean>
   /** Asks page 1 again; its rows replace the list. A failure leaves the list as it was. */
   refresh: () => Promise<void>
   /** Asks the page after the last one taken; a failed page is asked again next time. */
@@ -43,12 +52,16 @@ export interface PagedList<T> {
 
 const looseSuccess = (reply: ReplyEnvelope) => String(reply.code) === '200'
 
-/** The rows of a reply and whether they end the list, for both reply forms. */
+/**
+ * The rows of a reply and whether they end the list, for both reply forms.
+ * Entries that are not records are dropped; a short page is judged by what
+ * the server sent, so a junk entry does not end the list early.
+ */
 export function readPage<T>(data: unknown, size: number): { rows: T[]; last: boolean } {
-  if (Array.isArray(data)) return { rows: data as T[], last: data.length < size }
+  if (Array.isArray(data)) return { rows: recordsOf<T>(data), last: data.length < size }
   if (data && typeof data === 'object' && Array.isArray((data as ListPage<T>).content)) {
     const page = data as ListPage<T>
-    return { rows: page.content, last: page.last === true }
+    return { rows: recordsOf<T>(page.content), last: page.last === true }
   }
   // a success without rows is an empty, final page
   return { rows: [], last: true }
@@ -67,7 +80,8 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PagedState>('loadmore')
   const index = ref(0)
-  const settled = ref(false)
+  const status = ref<ListStatus>('idle')
+  const settled = computed(() => status.value === 'done' || status.value === 'error')
   const latest = useLatest()
   let busy = false
 
@@ -82,14 +96,18 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
       return undefined
     } finally {
       busy = false
-      settled.value = true
     }
   }
 
   async function refresh(): Promise<void> {
     if (state.value === 'loading') state.value = 'loadmore'
+    status.value = 'loading'
     const page = await ask(1)
-    if (!page) return
+    if (!page) {
+      status.value = 'error'
+      return
+    }
+    status.value = 'done'
     rows.value = page.rows
     index.value = 1
     state.value = page.last ? 'nomore' : 'loadmore'
@@ -112,5 +130,5 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     state.value = page.last ? 'nomore' : 'loadmore'
   }
 
-  return { rows, state, index, settled, refresh, loadMore }
+  return { rows, state, index, status, settled, refresh, loadMore }
 }

@@ -88,6 +88,19 @@ describe('city choice page', () => {
     expect(double.calls.filter((c) => c.path === '/dictionary/findCitys')).toHaveLength(2)
   })
 
+  it.each([
+    ['a null entry', [null, CITIES[0]]],
+    ['numbers, texts and lists among the cities', [7, '上海', [], CITIES[0]]],
+  ])('drops %s and still shows the fixed cities and the good entries', async (_name, data) => {
+    const w = await open(() => ({ code: 200, data }))
+    await wait(230)
+    await settle()
+    expect(page(w).findAll('.city-list__chip')).toHaveLength(3)
+    expect(page(w).findAll('.city-list__city').map((c) => c.text())).toEqual(['杭州'])
+    await page(w).find('.van-search input').setValue('h')
+    expect(page(w).findAll('.city-list__city').map((c) => c.text())).toEqual(['杭州'])
+  })
+
   it('finds a city by name or pinyin in the search box', async () => {
     const w = await open(() => ({ code: 200, data: CITIES }))
     await wait(230)

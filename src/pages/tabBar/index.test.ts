@@ -58,7 +58,7 @@ async function open() {
 }
 
 const titles = (home: () => ReturnType<Awaited<ReturnType<typeof open>>['home']>) =>
-  home().findAll('.home__slot--current .home-row__title').map((t) => t.text())
+  home().findAll('.home__slot--current .member-card__title').map((t) => t.text())
 const footer = (home: () => any) => home().find('.home__slot--current .load-more').attributes('data-state')
 /** A finger swipe that settles on slot `i`: the slots' scroller stops at its offset. */
 async function swipeTo(home: () => any, i: number) {
@@ -84,7 +84,7 @@ describe('home tab lists', () => {
     const { home } = await open()
     expect(searches()).toEqual([{ index: '1', size: '10', type: 'qy' }])
     expect(titles(home)).toHaveLength(10)
-    expect(home().find('.home-row__line').text()).toBe('施工单位|建筑业|50人|总承包')
+    expect(home().find('.member-card__line').text()).toBe('施工单位|建筑业|50人|总承包')
     expect(host.calls.some((c) => c.path === '/chat/unReadMatchMsg')).toBe(false)
     expect(home().find('.home__bar').text()).toContain('登录后开启私人订制服务')
   })
@@ -176,6 +176,94 @@ describe('home tab lists', () => {
   })
 })
 
+describe('home tab first show', () => {
+  const tokenOf = (call: object) => (call as { header: Record<string, string> }).header['QX-TOKEN']
+  const searchCalls = () => host.calls.filter((c) => c.path === '/index/indexSearch')
+
+  it('asks page 1 with the new token when a sign-in lands on a home tab built under the login page', async () => {
+    mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
+    const { wrapper } = await mountHost({ 'pages/tabBar/index': HomePage, 'pages/login/login': Stub })
+    // the address opens the login page over the entry tab before the tab's code has come
+    void switchTab('/pages/tabBar/index')
+    void navigateTo('/pages/login/login')
+    await settle()
+    expect(paths()).toEqual(['pages/tabBar/index', 'pages/login/login'])
+    expect(searchCalls().every((c) => !tokenOf(c))).toBe(true)
+    doubles.storage.setStorageSync('token', 'fresh-token')
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    const last = searchCalls().at(-1)!
+    expect(queryOf(last)).toEqual({ index: '1', size: '10', type: 'qy' })
+    expect(tokenOf(last)).toBe('fresh-token')
+    expect(wrapper.find('.home__bar').text()).not.toContain('马上登录')
+  })
+
+  it('asks page 1 again on a show after a page on top, not only once for the build and the first show', async () => {
+    const { home } = await open()
+    expect(searches()).toHaveLength(1)
+    await home().findAll('.home__bar-btn')[0].trigger('click')
+    await settle()
+    doubles.storage.setStorageSync('token', 'fresh-token')
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(searches()).toHaveLength(2)
+    expect(tokenOf(searchCalls()[1])).toBe('fresh-token')
+  })
+})
+
+describe('home tab junk and failures', () => {
+  it.each([
+    ['page 1', 1],
+    ['page 2', 2],
+  ])('drops entries that are not records on %s and keeps paging', async (_name, junkPage) => {
+    host.handlers['/index/indexSearch'] = (req: any) => {
+      const page = Number(req.query.index)
+      const rows = Array.from({ length: 10 }, (_, i) => enterprise((page - 1) * 10 + i + 1))
+      return { code: 200, data: page === junkPage ? [null, 7, 'x', [], ...rows.slice(4)] : rows }
+    }
+    const { home, record } = await open()
+    callHooks(record(), 'reachBottom')
+    await settle()
+    expect(titles(home)).toHaveLength(16)
+    expect(footer(home)).toBe('loadmore')
+  })
+
+  it('shows a failure with a retry when the first page fails, and the rows once the retry answers', async () => {
+    host.handlers['/index/indexSearch'] = () => ({ statusCode: 502, data: '<html>Bad Gateway</html>' })
+    const { home } = await open()
+    expect(home().find('.paged-list__failed').text()).toContain('加载失败')
+    expect(home().find('.van-empty').exists()).toBe(false)
+    start()
+    await home().find('.paged-list__failed button').trigger('click')
+    await settle()
+    expect(titles(home)).toHaveLength(10)
+  })
+
+  it("shows a loading state, never a blank panel, while a slot's first page is on its way", async () => {
+    const { home } = await open()
+    const slot = () => home().findAll('.home__slot')[1]
+    expect(slot().find('.paged-list__loading').exists()).toBe(true)
+    host.handlers['/index/indexSearch'] = () => new Promise(() => {}) as any
+    await swipeTo(home, 1)
+    expect(slot().find('.paged-list__loading').exists()).toBe(true)
+    expect(slot().find('.van-empty').exists()).toBe(false)
+  })
+
+  it('changes the slot with the arrow keys on the focused track, marking only the shown slot', async () => {
+    const { home } = await open()
+    const track = home().find('.home__slots')
+    await track.trigger('keydown', { key: 'ArrowRight' })
+    await settle()
+    expect(searches().at(-1)).toEqual({ index: '1', size: '10', type: 'gr' })
+    expect(home().find('.home__slot--current').attributes('aria-label')).toBe('个人')
+    await track.trigger('keydown', { key: 'ArrowLeft' })
+    await track.trigger('keydown', { key: 'ArrowLeft' })
+    await settle()
+    expect(home().find('.home__slot--current').attributes('aria-label')).toBe('企业')
+    expect(home().findAll('.home__slot').map((s) => s.attributes('inert') !== undefined)).toEqual([false, true, true])
+  })
+})
+
 describe('home tab navigation', () => {
   it.each([
     ['an enterprise', 0, 'pages/releaseNumber/index', 'id=20001'],
@@ -183,7 +271,7 @@ describe('home tab navigation', () => {
   ])('opens the page of %s row', async (_name, slotIndex, path, query) => {
     const { home } = await open()
     if (slotIndex) await swipeTo(home, slotIndex)
-    await home().find('.home__slot--current .home-row').trigger('click')
+    await home().find('.home__slot--current .member-card').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)?.path).toBe(path)
     expect(getCurrentPages().at(-1)?.rawQuery).toBe(query)

@@ -108,6 +108,15 @@ describe('release tab', () => {
     expect(slides().map((s) => s.attributes('src'))).toEqual([AD, 'https://cdn.example.com/b.png'])
   })
 
+  it('opens with 10,000 adverts as fast as with a few, drawing only the slides around the one shown', async () => {
+    adverts = Array.from({ length: 10000 }, (_, i) => ({ id: i + 1, imageUrl: `https://cdn.example.com/${i + 1}.png`, owner: 10002 }))
+    const started = performance.now()
+    const { page, slides } = await start()
+    expect(performance.now() - started).toBeLessThan(2000)
+    expect(page().get('.swipe-banner').attributes('data-count')).toBe('10000')
+    expect(slides().map((s) => s.attributes('src'))).toEqual(['1', '2', '10000'].map((n) => `https://cdn.example.com/${n}.png`))
+  })
+
   it.each([
     ['an empty list', { code: 200, data: [] }],
     ['a failed reply', { code: 500, message: '失败' }],

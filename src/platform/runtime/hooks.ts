@@ -1,4 +1,4 @@
-import { getCurrentInstance } from 'vue'
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { logger } from '../logger'
 import { usePageRecord } from './context'
 import type { PageQuery } from './query'
@@ -10,7 +10,13 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
     logger.warn(`${kind} hook registered outside a page`)
     return
   }
-  ;(rec.hooks[kind] as PageHooks[K][number][]).push(fn)
+  const list = rec.hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+  // a child component that goes (v-if, a list row) takes its hooks with it
+  onUnmounted(() => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
 }
 
 /** The page opened; the query values are raw text. */

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test page is a small component of its own */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountHost, settle } from '@/test/mountApp'
@@ -166,6 +167,32 @@ describe('page runtime', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('drops the hooks of a child component once it unmounts', async () => {
+    const shown = ref(true)
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('child show'))
+        onHide(() => log.push('child hide'))
+        return () => h('span')
+      },
+    })
+    const Parent = defineComponent({ setup: () => () => h('div', shown.value ? [h(Child)] : []) })
+    log.length = 0
+    await mountHost({ ...pages, 'pages/tabBar/my': Parent })
+    await switchTab('/pages/tabBar/my')
+    await settle()
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(log).toEqual(expect.arrayContaining(['child show', 'child hide']))
+    shown.value = false
+    await settle()
+    log.length = 0
+    await switchTab('/pages/tabBar/my')
+    await switchTab('/pages/tabBar/index')
+    await settle()
+    expect(log).toEqual(['home hide', 'home show'])
   })
 
   it('shows the platform tab bar on tab pages only', async () => {

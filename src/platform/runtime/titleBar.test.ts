@@ -33,9 +33,10 @@ describe('title bar', () => {
     expect(events).toEqual(['button 0 注册'])
   })
 
-  it('raises the search-tap hook for a box that is not editable', async () => {
+  it('raises the search-tap hook for a box that is not editable, drawn as a button showing its placeholder', async () => {
     const frame = await open('pages/plugIn/searchList')
-    expect(frame.find('input').attributes('placeholder')).toBe('桥梁设计')
+    expect(frame.find('input').exists()).toBe(false)
+    expect(frame.find('button.title-bar__search').text()).toBe('桥梁设计')
     await frame.find('.title-bar__search').trigger('click')
     expect(events).toEqual(['search tapped'])
   })
@@ -46,6 +47,15 @@ describe('title bar', () => {
     await input.setValue('建筑')
     expect(events).toContain('search 建筑')
     expect(events).not.toContain('search tapped')
+  })
+
+  it.each([
+    ['pages/tabBar/index', '选择地区'],
+    ['pages/homepage/homepage', '分享'],
+    ['pages/login/login', '注册'],
+  ])('names the title-bar button of %s "%s"', async (path, name) => {
+    const frame = await open(path)
+    expect(frame.find('.title-bar__btn').attributes('aria-label')).toBe(name)
   })
 
   it('draws no title bar on a page with its own title area', async () => {
