@@ -1,11 +1,11 @@
-import type { ReplyEnvelope } from '@/types/envelope'
+import type { ReplyEnvelope, RequestOptions } from '@/types/envelope'
 import mConfig from '@/config'
 import { GET, POST, POSTformdata, POSTurl } from './http'
 
 export type RequestKind = 'GET' | 'POST' | 'POSTurl' | 'POSTformdata'
 
-/** One catalogue row: the request kind and the path under `baseUrl`. */
-export type ApiRow = readonly [kind: RequestKind, path: string]
+/** One catalogue row: the request kind, the path under `baseUrl`, and the options every call takes. */
+export type ApiRow = readonly [kind: RequestKind, path: string, options?: RequestOptions]
 
 export type ApiFunction<Req = Record<string, any>, Res = any> = (data?: Req) => Promise<ReplyEnvelope<Res>>
 
@@ -18,8 +18,9 @@ const kinds = { GET, POST, POSTurl, POSTformdata }
 export function defineApis<T extends Record<string, ApiRow>>(table: T): { [K in keyof T]: ApiFunction } {
   const out = {} as { [K in keyof T]: ApiFunction }
   for (const name of Object.keys(table) as (keyof T)[]) {
-    const [kind, path] = table[name]
-    out[name] = ((data?: Record<string, any>) => kinds[kind](mConfig.baseUrl + path, data)) as ApiFunction
+    const [kind, path, options] = table[name]
+    out[name] = ((data?: Record<string, any>) =>
+      options ? kinds[kind](mConfig.baseUrl + path, data, options) : kinds[kind](mConfig.baseUrl + path, data)) as ApiFunction
   }
   return out
 }

@@ -89,7 +89,8 @@ const table = defineApis({
   addTmpChat: ['POST', '/extra/addTmpChat'],
   chooseBestAnswer: ['POST', '/extra/chooseBestAnswer'],
   listTopAd: ['GET', '/extra/listTopAd'],
-  changePassword: ['POSTformdata', '/myMessage/changePassword'],
+  // the server must know whose password changes
+  changePassword: ['POSTformdata', '/myMessage/changePassword', { withToken: true }],
   saveFeedback: ['POST', '/myMessage/saveFeedback'],
   findTransactionAll: ['GET', '/myMessage/findTransactionAll'],
   saveInvoice: ['POST', '/myMessage/saveInvoice'],

@@ -122,7 +122,7 @@ export const userApis = table as Typed<
     editProfession: ApiFunction<SpecialtyRecord>
     identify: ApiFunction<{ type: NumberOrText }, { name: string }[]>
     /** 2 about, 3 service agreement, 4 privacy policy; only the first entry is read. */
-    aboutDetailList: ApiFunction<{ type: 2 | 3 | 4 }, ListPage<AboutArticle>>
+    aboutDetailList: ApiFunction<{ type: NumberOrText }, ListPage<AboutArticle>>
     /** `userId` goes with tab 1 only. */
     systemmessageList: ApiFunction<{ firstType: 0 | 1; userId?: NumberOrText }, SystemMessage[]>
   }
