@@ -3,6 +3,7 @@
  * when it needs them, `seed(state)` (run on every fresh or reset state) and
  * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
  */
+import * as accounts from './accounts.mjs'
 import * as dictionary from './dictionary.mjs'
 import * as files from './files.mjs'
 import * as home from './home.mjs'
@@ -10,4 +11,4 @@ import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 
-export const routeModules = [files, version, gates, user, home, dictionary]
+export const routeModules = [files, version, gates, user, home, dictionary, accounts]
