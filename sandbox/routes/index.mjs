@@ -3,6 +3,7 @@
  * when it needs them, `seed(state)` (run on every fresh or reset state) and
  * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
  */
+import * as accounts from './accounts.mjs'
 import * as chat from './chat.mjs'
 import * as dictionary from './dictionary.mjs'
 import * as discovery from './discovery.mjs'
@@ -13,4 +14,4 @@ import * as user from './user.mjs'
 import * as version from './version.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts]

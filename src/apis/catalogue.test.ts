@@ -67,8 +67,8 @@ describe('the API catalogue', () => {
     expect(call.args[0]).toBe(mConfig.baseUrl + path)
     expect(call.args[1]).toBe(record)
     expect(record).toEqual(snapshot)
-    // No wrapper options: no request shows the loading mask.
-    expect(call.args).toHaveLength(2)
+    // No request shows the loading mask; only the password change asks for the token header.
+    expect(call.args.slice(2)).toEqual(name === 'changePassword' ? [{ withToken: true }] : [])
     expect(call.returned).toBe(call.reply)
   })
 

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '@/types/envelope'
 import mConfig from '@/config'
 import { GET, POST, POSTformdata, POSTurl, type Reply } from './http'
 
@@ -10,13 +11,15 @@ export type RequestKind = 'GET' | 'POST' | 'POSTurl' | 'POSTformdata'
 export interface Endpoint<Req, Res> {
   readonly kind: RequestKind
   readonly path: string
+  /** Options every call of this endpoint takes. */
+  readonly options?: RequestOptions
   /** Never set: holds the request and reply types for `defineApis`. */
   readonly types?: (data: Req) => Res
 }
 
 /** Declares one endpoint; without type arguments it sends any record and reads any reply. */
-export function endpoint<Req = Record<string, any>, Res = any>(kind: RequestKind, path: string): Endpoint<Req, Res> {
-  return { kind, path }
+export function endpoint<Req = Record<string, any>, Res = any>(kind: RequestKind, path: string, options?: RequestOptions): Endpoint<Req, Res> {
+  return options ? { kind, path, options } : { kind, path }
 }
 
 export type ApiFunction<Req = Record<string, any>, Res = any> = (data?: Req) => Promise<Reply<Res>>
@@ -32,8 +35,9 @@ const kinds = { GET, POST, POSTurl, POSTformdata }
  */
 export function defineApis<T extends Record<string, Endpoint<any, any>>>(table: T): ApiFunctions<T> {
   const out: Record<string, ApiFunction> = {}
-  for (const [name, { kind, path }] of Object.entries(table)) {
-    out[name] = (data?: Record<string, any>) => kinds[kind](mConfig.baseUrl + path, data)
+  for (const [name, { kind, path, options }] of Object.entries(table)) {
+    out[name] = (data?: Record<string, any>) =>
+      options ? kinds[kind](mConfig.baseUrl + path, data, options) : kinds[kind](mConfig.baseUrl + path, data)
   }
   return out as ApiFunctions<T>
 }

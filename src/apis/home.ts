@@ -99,7 +99,8 @@ export const homeApis = defineApis({
   changePassword: endpoint<
     { oldPassword: string; newPassword: string; againPassword: string; clientId?: string; systemInfo: SystemInfo },
     SessionUser
-  >('POSTformdata', '/myMessage/changePassword'),
+  // the server must know whose password changes
+  >('POSTformdata', '/myMessage/changePassword', { withToken: true }),
   /** 0 "投诉", 1 "建议", 2 "其他". */
   saveFeedback: endpoint<{ content: string; type: 0 | 1 | 2 }>('POST', '/myMessage/saveFeedback'),
   findTransactionAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/findTransactionAll'),

@@ -159,6 +159,12 @@ describe('how each kind sends its data', () => {
     expect(encodeBody(call).body).toBe('name=%E5%BC%A0%E4%BC%9F&password=ab')
   })
 
+  it('sends the stored token with a form call that asks for it', async () => {
+    const d = host(() => ({ code: 200 }))
+    await POSTformdata(HOST + '/x', { oldPassword: 'a1' }, { withToken: true })
+    expect(d.calls[0].header).toEqual({ 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest', 'QX-TOKEN': 'old-token' })
+  })
+
   it.each([
     ['GET', GET],
     ['POST', POST],

@@ -165,11 +165,10 @@ export function POSTurl<T = any>(url: string, data: Data = {}, options?: Request
   return send<T>({ url: `${url}?${qs}`, method: 'POST', data: {} }, options)
 }
 
-/** Form-encoded body and no token header. */
+/** Form-encoded body and no token header, unless the call asks for it (`withToken`). */
 export function POSTformdata<T = any>(url: string, data: Data = {}, options?: RequestOptions): Promise<Reply<T>> {
-  return send<T>(
-    { url, method: 'POST', data, header: { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' } },
-    options,
-  )
+  const header: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded', 'X-requested-With': 'XMLHttpRequest' }
+  if (options?.withToken) header['QX-TOKEN'] = headerValue(storage.getStorageSync('token'))
+  return send<T>({ url, method: 'POST', data, header }, options)
 }
 

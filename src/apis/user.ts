@@ -100,7 +100,7 @@ export const userApis = defineApis({
   category: endpoint('GET', '/select/category'),
   getVersion: endpoint('GET', '/app/getVersion'),
   /** 2 about, 3 service agreement, 4 privacy policy; only the first entry is read. */
-  aboutDetailList: endpoint<{ type: 2 | 3 | 4 }, ListPage<AboutArticle>>('GET', '/web/operation/aboutDetailList'),
+  aboutDetailList: endpoint<{ type: NumberOrText }, ListPage<AboutArticle>>('GET', '/web/operation/aboutDetailList'),
   /** `userId` goes with tab 1 only. */
   systemmessageList: endpoint<{ firstType: 0 | 1; userId?: NumberOrText }, SystemMessage[]>('GET', '/systemmessage/list'),
 })

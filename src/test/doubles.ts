@@ -1,5 +1,6 @@
 import type { AppDouble } from '@/platform/app'
 import type { pushDouble } from '@/platform/push'
+import type { ScannerDouble } from '@/platform/scanner'
 import type { socketDouble } from '@/platform/socket'
 import type { memoryStorage } from '@/platform/storage'
 import type { UiDouble } from '@/platform/ui'
@@ -11,4 +12,5 @@ export const doubles = {} as {
   push: ReturnType<typeof pushDouble>
   app: AppDouble
   socket: ReturnType<typeof socketDouble>
+  scanner: ScannerDouble
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { appDouble, useAppRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
 import { pushDouble, usePush } from '@/platform/push'
+import { scannerDouble, useScanner } from '@/platform/scanner'
 import { socketDouble, useSocket } from '@/platform/socket'
 import { memoryStorage, useStorage } from '@/platform/storage'
 import { uiDouble, useUi } from '@/platform/ui'
@@ -14,11 +15,13 @@ beforeEach(() => {
   doubles.push = pushDouble()
   doubles.app = appDouble()
   doubles.socket = socketDouble()
+  doubles.scanner = scannerDouble()
   useStorage(doubles.storage)
   useUi(doubles.ui)
   usePush(doubles.push)
   useAppRuntime(doubles.app)
   useSocket(doubles.socket)
+  useScanner(doubles.scanner)
 })
 
 afterEach(() => {

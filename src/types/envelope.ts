@@ -16,4 +16,6 @@ export interface ListPage<T = any> {
 export interface RequestOptions {
   isRes?: boolean
   loading?: boolean
+  /** A form-encoded call that must still say whose session it is: it sends "QX-TOKEN" too. */
+  withToken?: boolean
 }
