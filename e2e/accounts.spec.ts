@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, resetSandbox, topPage } from './helpers'
+import { API, controlGet, resetSandbox, topPage } from './helpers'
 
 const PHONE = '13900000001'
 const NAME = '新用户甲'
@@ -9,7 +9,7 @@ const NEW_PASSWORD = 'xyz789'
 const overlay = (page: Page) => page.locator('nav.tabbar-overlay')
 
 async function online(page: Page): Promise<number[]> {
-  return (await (await page.request.get(`${API}/__control/im/online`)).json()).data
+  return (await (await controlGet(page, 'im/online')).json()).data
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {

@@ -177,6 +177,8 @@ test('goes back two pages on the browser\'s back button, to the page under the o
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/plugIn/selectCity')
   await pushRoute(page, 'login')
   await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
+  // the page takes the back over once its code has loaded and shown
+  await expect(topPage(page).locator('.login__submit')).toBeVisible()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
 })

@@ -106,11 +106,11 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     // one unmeasured load of each warms the sandbox and the disk cache
-    await measure(browser, app.url, '.home-row')
+    await measure(browser, app.url, '.member-card')
     await measure(browser, bare.url, '.bench-row')
     const results = { app: [], bare: [] }
     for (let i = 0; i < RUNS; i++) {
-      results.app.push(await measure(browser, app.url, '.home-row'))
+      results.app.push(await measure(browser, app.url, '.member-card'))
       results.bare.push(await measure(browser, bare.url, '.bench-row'))
       process.stdout.write(`run ${i + 1}/${RUNS}\r`)
     }

@@ -1,3 +1,4 @@
+import './startEarly'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onSessionRefused } from '@/apis/http'
@@ -7,14 +8,13 @@ import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
 import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/runtime'
 import { readAddress, startAddressSync, type AddressTarget } from '@/platform/runtime/address'
-import { registerPackageWorker } from '@/platform/packages/worker'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { registerPackageWorker } from '@/platform/packages/worker'
 import type { PageLoader } from '@/platform/runtime/types'
 import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
 import { installServices } from '@/services'
-import { startChat } from '@/chat'
 import { useStore } from '@/store'
 import App from './App.vue'
 import HomePage from './pages/tabBar/index.vue'
@@ -46,7 +46,8 @@ const pinia = createPinia()
 app.use(pinia)
 const store = useStore()
 installServices(app, store)
-startChat(store)
+// the chat core comes in its own chunk, started as soon as it has loaded
+void import('@/chat').then(({ startChat }) => startChat(store))
 onSessionRefused(() => store.reLogin())
 
 // a reload or a shared link opens the page the address names, a page other than a tab above the home tab

@@ -219,6 +219,20 @@ describe('the refusal signal', () => {
   })
 })
 
+describe('a refusal before the session store is wired', () => {
+  it('opens the login page once the store is wired', async () => {
+    vi.resetModules()
+    const platform = await import('@/platform/http')
+    platform.useHttp(platform.httpDouble({ '/x': () => ({ code: 401 }) }))
+    const fresh = await import('./http')
+    await outcome(fresh.GET(HOST + '/x'))
+    const wired = vi.fn<() => void>()
+    fresh.onSessionRefused(wired)
+    expect(wired).toHaveBeenCalledTimes(1)
+    fresh.onSessionRefused(() => {})
+  })
+})
+
 describe('stored values a header cannot carry', () => {
   it.each([
     ['Chinese text', '令牌'],

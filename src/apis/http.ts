@@ -28,9 +28,19 @@ export function isOk<T>(reply: Reply<T> | undefined | null): reply is ReplyEnvel
 }
 
 /** The session store's `reLogin`, wired at start-up so this module stays below the store. */
-let reLogin: () => void = () => {}
+let wiredReLogin: (() => void) | undefined
+let refusedBeforeWiring = false
+function reLogin(): void {
+  // a request sent before the store is up may be refused before it is wired
+  if (wiredReLogin) wiredReLogin()
+  else refusedBeforeWiring = true
+}
 export function onSessionRefused(fn: () => void): void {
-  reLogin = fn
+  wiredReLogin = fn
+  if (refusedBeforeWiring) {
+    refusedBeforeWiring = false
+    fn()
+  }
 }
 
 /** The codes by which the host refuses the session. */

@@ -332,6 +332,18 @@ describe('starting', () => {
     expect(chatOf(store)).toBe(core)
   })
 
+  it('asks for missed messages at once when it starts on a connection already open', async () => {
+    signedIn()
+    setActivePinia(createPinia())
+    store = useStore()
+    store.WS_INTERVAL()
+    const task = await connect()
+    startChat(store)
+    core = chatOf(store)
+    await settle()
+    expect(chatFrames(task)).toEqual(['{"type":"offline_chat"}'])
+  })
+
   it('starts at sign-in, not before, and files frames that come before the chat is shown', async () => {
     setActivePinia(createPinia())
     store = useStore()

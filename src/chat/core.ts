@@ -114,6 +114,8 @@ export interface ChatCore {
   /** Frames still waiting to go out. */
   readonly pending: ShallowRef<number>
   /** Ends the frame subscription (tests). */
+  /** Asks the host for what was missed and sends the outbox. */
+  resync: () => void
   dispose: () => void
 }
 
@@ -373,13 +375,16 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
       logger.error('chat frame not handled', err)
     }
   })
-  const endAnnounced = conn.onAnnounced(() => {
+  /** Asks what was missed and sends what waits: on every announcement, and when made on a connection already open. */
+  function resync(): void {
     if (!user()) return
     void conn.send(OFFLINE_REQUEST)
     void flush()
-  })
+  }
+  const endAnnounced = conn.onAnnounced(resync)
 
   return {
+    resync,
     room,
     myTeams,
     msgList,

@@ -1,4 +1,4 @@
-import { isSignedIn, type SessionStore, type UserSlot } from '@/store'
+import { imOf, isSignedIn, type SessionStore, type UserSlot } from '@/store'
 import { createChatCore, type ChatCore } from './core'
 
 export * from './conversationKey'
@@ -25,7 +25,11 @@ export function chatOf(store: SessionStore): ChatCore {
  * sign-in, so frames that come before the chat tab is first shown are filed.
  */
 export function startChat(store: SessionStore): void {
-  if (isSignedIn(store.userInfo)) chatOf(store)
+  if (isSignedIn(store.userInfo)) {
+    const core = chatOf(store)
+    // loaded after the connection opened: its announcement went by unseen
+    if (imOf(store).state.value === 'open') core.resync()
+  }
   store.$onAction(({ name, args, after }) => {
     if (name !== 'SET_USERINFO' || !isSignedIn(args[0] as UserSlot)) return
     after(() => { chatOf(store) })

@@ -71,6 +71,18 @@ describe('device storage', () => {
     expect(s.keys()).toEqual(['big'])
   })
 
+  it('reports a full storage once until a write goes through again', () => {
+    const onFull = vi.fn()
+    const s = webStorage(area(20), onFull)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    s.setStorageSync('a', 'x'.repeat(100))
+    s.setStorageSync('b', 'x'.repeat(100))
+    expect(onFull).toHaveBeenCalledTimes(1)
+    s.setStorageSync('c', 'ok')
+    s.setStorageSync('d', 'x'.repeat(100))
+    expect(onFull).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['full', () => new DOMException('full', 'QuotaExceededError')],
     ['refusing writes', () => new DOMException('denied', 'SecurityError')],

@@ -23,6 +23,7 @@ const PREFIX = 'app:'
  * and from then on the run keeps its values in memory only.
  */
 export function webStorage(area: Storage, onFull: (key: string) => void = () => {}): StorageService {
+  let fullReported = false
   /** JSON texts of the values the area did not take, by key. */
   const unsaved = new Map<string, string>()
   let unreadable = false
@@ -89,12 +90,15 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
       try {
         area.setItem(PREFIX + key, text)
         unsaved.delete(key)
+        fullReported = false
         return true
       } catch (err) {
         logger.error('storage write failed', key, err)
         // the device keeps its older value (a chat history that grew too big is not lost)
         unsaved.set(key, text)
-        onFull(key)
+        // told once until a write goes through again, not at every write of the run
+        if (!fullReported) onFull(key)
+        fullReported = true
         return false
       }
     },
