@@ -402,6 +402,7 @@ describe('signing in on a broken device storage', () => {
     expect(useStore().userInfo).toEqual(user)
     expect(device.getStorageSync('token')).toBe('tok-new')
     expect(device.getStorageSync('userInfo')).toEqual(user)
-    expect(onFull).toHaveBeenCalledTimes(fault === 'full' || fault === 'refused' ? 3 : 0)
+    // told once, not at each of the token and user writes
+    expect(onFull).toHaveBeenCalledTimes(fault === 'full' || fault === 'refused' ? 1 : 0)
   })
 })
