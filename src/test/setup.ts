@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { appDouble, useAppRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
+import { locationDouble, useLocation } from '@/platform/location'
 import { pushDouble, usePush } from '@/platform/push'
 import { socketDouble, useSocket } from '@/platform/socket'
 import { memoryStorage, useStorage } from '@/platform/storage'
@@ -14,11 +15,13 @@ beforeEach(() => {
   doubles.push = pushDouble()
   doubles.app = appDouble()
   doubles.socket = socketDouble()
+  doubles.location = locationDouble()
   useStorage(doubles.storage)
   useUi(doubles.ui)
   usePush(doubles.push)
   useAppRuntime(doubles.app)
   useSocket(doubles.socket)
+  useLocation(doubles.location)
 })
 
 afterEach(() => {
