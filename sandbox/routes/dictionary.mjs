@@ -29,6 +29,8 @@ const industry = [
     咨询服务: ['招标代理', '造价咨询', '工程监理', '法律服务'],
     教育培训: ['职业技能', '学历教育'],
     金融保险: ['工程保险', '融资担保'],
+    // no specialty records: its look-up answers without data
+    文化传媒: ['广告策划', '影视制作'],
   }),
 ]
 
@@ -39,6 +41,9 @@ const companyType = Object.entries({
   咨询企业: ['造价咨询', '招标代理', '工程监理'],
   开发企业: ['住宅开发', '商业地产'],
   材料供应商: ['建材生产', '设备租赁'],
+  // named like industries, for the enterprise forms' industryId look-up
+  工程建设: ['房屋建筑', '市政公用'],
+  咨询服务: ['造价咨询', '工程监理'],
 }).map(([label, kids]) => {
   const e = entry(label, kids)
   e.name = label
@@ -219,7 +224,7 @@ export function register(api) {
   api.get('/select/profession', ({ ok }) => ok(Object.values(SPECIALTIES).flat()))
   api.get('/select/fetchProfessionById', ({ query, ok }) => {
     const list = SPECIALTIES[String(query.id)]
-    // an industry without records answers no data, as the forms expect
-    return list ? ok(list) : ok(null)
+    // an industry without records answers without data, as the forms expect
+    return list ? ok(list) : { code: 200, message: '暂无数据' }
   })
 }

@@ -83,7 +83,7 @@ describe('dictionaries', () => {
 
   it('leads an industry to its specialty records, and one without records to no data', async () => {
     expect((await get('/select/fetchProfessionById', { id: 1135 })).data[0]).toMatchObject({ pname: '结构工程师' })
-    expect((await get('/select/fetchProfessionById', { id: 1 })).data).toBeNull()
+    expect('data' in (await get('/select/fetchProfessionById', { id: 1 }))).toBe(false)
   })
 
   it('answers the area tree as provinces with their cities', async () => {

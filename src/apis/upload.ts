@@ -36,8 +36,9 @@ export function parseUploadReply(text: unknown): UploadReply {
  * Posts one file to the upload endpoint under the form field "file", with
  * the session token. Resolves with the parsed reply; a failed request or an
  * unreadable reply resolves as a failure the caller tests through `code`.
+ * `onProgress` hears the percentage sent, where the transport reports it.
  */
-export async function uploadFile(file: Blob, name?: string): Promise<UploadReply> {
+export async function uploadFile(file: Blob, name?: string, onProgress?: (percent: number) => void): Promise<UploadReply> {
   const token = storage.getStorageSync('token')
   try {
     const res = await http.upload({
@@ -47,6 +48,7 @@ export async function uploadFile(file: Blob, name?: string): Promise<UploadReply
       name: 'file',
       header: { 'QX-TOKEN': token ? String(token) : '' },
       timeout: DEFAULT_TIMEOUT,
+      onProgress,
     })
     const reply = parseUploadReply(res.data)
     // a path in a failed HTTP reply is no stored file

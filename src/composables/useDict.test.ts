@@ -174,9 +174,11 @@ describe('other option lists', () => {
   const companyType: DictEntry[] = [
     { label: '建筑业', name: '建筑业', id: 31, children: [{ label: '施工总承包', name: '施工总承包', id: 311 }] },
     { label: '制造业', name: '制造业', id: 32 },
+    { label: '制造业（新）', name: '制造业', id: 33 },
   ]
   it.each([
-    ['a top entry', '制造业', 32],
+    ['a top entry, the last of several that match', '制造业', 33],
+    ['the one top entry of its name', '建筑业', 31],
     ['a child entry only', '施工总承包', 'old'],
     ['no entry', '农业', 'old'],
   ])('looks the industry id up by %s', (_name, text, id) => {

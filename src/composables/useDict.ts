@@ -155,11 +155,13 @@ export async function findMatchingDictionary(
 
 /**
  * The industryId of the enterprise forms: the id of the top "company_type"
- * entry whose name is the chosen industry text; `current` when none matches.
+ * entry whose name is the chosen industry text, the last such entry when
+ * several match; `current` when none matches.
  */
 export function findIndustryId<T>(companyType: readonly DictEntry[] | undefined, industryText: string, current: T): NumberOrText | T {
-  const hit = (companyType ?? []).find((e) => e.name === industryText)
-  return hit?.id ?? current
+  let found: NumberOrText | T = current
+  for (const e of companyType ?? []) if (e.name === industryText && e.id !== undefined) found = e.id
+  return found
 }
 
 /** A node as the tree picker hands it back: with its ancestors, top first. */

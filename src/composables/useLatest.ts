@@ -39,3 +39,6 @@ export function useLatest(): Latest {
   if (getCurrentScope()) onScopeDispose(latest.cancel)
   return latest
 }
+
+/** The same helper under the name the forms' look-ups use. */
+export const useLatestReply = useLatest

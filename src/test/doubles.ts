@@ -1,4 +1,5 @@
 import type { AppDouble } from '@/platform/app'
+import type { LocationDouble } from '@/platform/location'
 import type { pushDouble } from '@/platform/push'
 import type { ScannerDouble } from '@/platform/scanner'
 import type { socketDouble } from '@/platform/socket'
@@ -13,4 +14,5 @@ export const doubles = {} as {
   app: AppDouble
   socket: ReturnType<typeof socketDouble>
   scanner: ScannerDouble
+  location: LocationDouble
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { appDouble, useAppRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
+import { locationDouble, useLocation } from '@/platform/location'
 import { pushDouble, usePush } from '@/platform/push'
 import { scannerDouble, useScanner } from '@/platform/scanner'
 import { socketDouble, useSocket } from '@/platform/socket'
@@ -16,12 +17,14 @@ beforeEach(() => {
   doubles.app = appDouble()
   doubles.socket = socketDouble()
   doubles.scanner = scannerDouble()
+  doubles.location = locationDouble()
   useStorage(doubles.storage)
   useUi(doubles.ui)
   usePush(doubles.push)
   useAppRuntime(doubles.app)
   useSocket(doubles.socket)
   useScanner(doubles.scanner)
+  useLocation(doubles.location)
 })
 
 afterEach(() => {
