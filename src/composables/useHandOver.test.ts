@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/runtime'
+import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
 import { childQuery, loadPublishModel, parentPage } from './useHandOver'
 
-const typed = { iam: '个人', demand: { lb: '设计', nr: '100% & "满意"' }, intention: '', name: '桥梁=隧道 #1 & 50%', bestKey: '中文 "引号" \'单\'' }
+const typed: PublishModel = { iam: '个人', demand: { lb: '设计', nr: '100% & "满意"' }, intention: '', name: '桥梁=隧道 #1 & 50%', bestKey: '中文 "引号" \'单\'' }
 
 describe('the publishing hand-over', () => {
   it.each([

@@ -226,15 +226,15 @@ describe('the bidding page', () => {
   })
 
   it('leaves one older instance per child visit, each back showing the older record', async () => {
-    const r0 = { iam: '个人', demand: '', intention: '' }
+    const r0: PublishModel = { iam: '个人', demand: '', intention: '' }
     const { wrapper, tap, top } = await open(r0)
     // a sub-form's confirm replaces it by a new parent holding its copy
     const confirmChild = async (record: PublishModel) => {
       await redirectTo('/pages/release/bidding?row=' + encodeQueryRecord(record))
       await settle()
     }
-    const r1 = { ...r0, demand: need }
-    const r2 = { ...r1, intention: { lb: '个人' } }
+    const r1: PublishModel = { ...r0, demand: need }
+    const r2: PublishModel = { ...r1, intention: { lb: '个人' } }
     await tap('我需要')
     expect(top().path).toBe('pages/release/component/wxyContent')
     await confirmChild(r1)
