@@ -175,6 +175,22 @@ describe('the bidding page', () => {
     expect(texts('intention').filter((t) => t)).toEqual(labels)
   })
 
+  it('opens the deadline calendar ending on 2030-10-01; a chosen day replaces typed text and typing replaces the day', async () => {
+    const { wrapper, view, tap } = await open(complete)
+    const deadline = () => view().findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === '匹配时效')!.find('input')
+    await deadline().setValue('下个月')
+    await deadline().trigger('click')
+    const calendar = wrapper.findComponent({ name: 'van-calendar' })
+    expect(calendar.props('show')).toBe(true)
+    expect(calendar.props('maxDate')).toEqual(new Date(2030, 9, 1))
+    calendar.vm.$emit('confirm', new Date(2027, 2, 5))
+    await settle()
+    expect((deadline().element as HTMLInputElement).value).toBe('2027-03-05')
+    await deadline().setValue('三个月内')
+    await tap('马上为我匹配')
+    expect(callsTo('/matching/matching')[0].body).toMatchObject({ expiryTime: '三个月内' })
+  })
+
   it('writes edits of the summary into the part the match body carries', async () => {
     const { view, tap } = await open(complete)
     await view().find('[data-summary="need"] input[placeholder="请输入"]').setValue('300')
