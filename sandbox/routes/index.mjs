@@ -10,9 +10,10 @@ import * as discovery from './discovery.mjs'
 import * as files from './files.mjs'
 import * as home from './home.mjs'
 import * as profiles from './profiles.mjs'
+import * as publish from './publish.mjs'
 import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish]

@@ -41,4 +41,15 @@ describe('address bar', () => {
     history.replaceState(null, '', '#/pages/user/about?x=a%20b')
     expect(readAddress()).toEqual({ path: 'pages/user/about', rawQuery: 'x=a%20b' })
   })
+
+  it('mirrors an encoded order in the address and reads it back equal', () => {
+    const order = { sign: 'a+b/c==', noncestr: 'x&y=z%', name: '桥 "梁"' }
+    const rawQuery = 'datas=' + encodeURIComponent(JSON.stringify(order))
+    const mirror = startAddressSync(() => {})
+    mirror(rec('pages/payment/pay', rawQuery))
+    expect(location.hash).toBe('#/pages/payment/pay?' + rawQuery)
+    const back = readAddress()
+    expect(back).toEqual({ path: 'pages/payment/pay', rawQuery })
+    expect(JSON.parse(decodeURIComponent(back!.rawQuery.slice('datas='.length)))).toEqual(order)
+  })
 })

@@ -205,6 +205,43 @@ describe('page runtime', () => {
   })
 })
 
+describe('page runtime with handed-over records', () => {
+  const order = { sign: 'a+b/c==', noncestr: 'x&y=z%', name: '桥 "梁"' }
+  const datas = encodeURIComponent(JSON.stringify(order))
+
+  it('keeps several live instances of one path, each with its own query and state', async () => {
+    const { wrapper } = await start()
+    await navigateTo('/pages/user/setting/setting?row=1')
+    await settle()
+    await wrapper.find('[data-page="pages/user/setting/setting"] .inc').trigger('click')
+    await navigateTo('/pages/user/setting/setting?row=2')
+    await settle()
+    const settings = getCurrentPages().filter((p) => p.path === 'pages/user/setting/setting')
+    expect(settings.map((p) => p.query.row)).toEqual(['1', '2'])
+    expect(new Set(settings.map((p) => p.id)).size).toBe(2)
+    expect(wrapper.findAll('[data-page="pages/user/setting/setting"] .inc').map((b) => b.text())).toEqual(['1', '0'])
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages().at(-1)?.id).toBe(settings[0].id)
+  })
+
+  it('hands an encoded order to the load hook verbatim, reading back equal, and keeps it out of the logs', async () => {
+    await start()
+    const out = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await navigateTo('/pages/user/setting/setting?datas=' + datas)
+    await navigateTo('/pages/nowhere/page?datas=' + datas).catch(() => {})
+    await navigateTo('/pages/user/about?datas=' + datas)
+    await settle()
+    expect(log).toContain(`setting load ${JSON.stringify({ datas })}`)
+    expect(JSON.parse(decodeURIComponent(getCurrentPages()[1].query.datas))).toEqual(order)
+    const logged = [...out.mock.calls, ...warn.mock.calls, ...err.mock.calls].flat().map(String).join(' ')
+    expect(logged).not.toContain(datas.slice(0, 20))
+    expect(logged).not.toContain('a+b/c')
+  })
+})
+
 describe('resolveUrl', () => {
   it.each([
     ['/pages/a/b?x=1', undefined, 'pages/a/b', 'x=1'],

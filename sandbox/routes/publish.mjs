@@ -1,0 +1,82 @@
+/**
+ * The publishing pages' endpoints: the user's identities for 我是, the
+ * partner count, and the bidding match, which stores the statement for the
+ * matching module and answers a deposit order whose amount only we decide.
+ */
+import { randomBytes } from 'node:crypto'
+import { requireReviewed } from '../guards.mjs'
+
+/** The partner count the publishing pages add to their 500. */
+export const PARTNER_COUNT = 37
+/** The integrity deposit of a bidding publication, in yuan. */
+export const BIDDING_DEPOSIT = 500
+export const BIDDING_CATEGORY = 11
+
+const IDENTITY_NAMES = { 0: '个人', 1: '企业', 2: '政府' }
+/** Approved persons hold all three identities; everyone else the one of their account. */
+const MANY_IDENTITIES = ['个人', '企业', '栎岚团队']
+
+export function seed(state) {
+  state.publish = {
+    identities: new Map(),
+    /** statements waiting for the matching, oldest first: {id, userId, category, body, at} */
+    statements: [],
+    /** deposit orders by id, for the payment pages */
+    orders: new Map(),
+    /** a text here refuses every match call with it (in-process tests) */
+    refusal: null,
+    partners: PARTNER_COUNT,
+  }
+  for (const user of state.users) identitiesOf(state, user)
+}
+
+/** The user's identities, made on first ask for accounts registered after the seed. */
+function identitiesOf(state, user) {
+  let list = state.publish.identities.get(user.id)
+  if (!list) {
+    const names = user.identityType === 0 && String(user.reviewStatus) === '1' ? MANY_IDENTITIES : [IDENTITY_NAMES[user.identityType] ?? '个人']
+    list = names.map((name) => ({ id: state.newRecordId(), name }))
+    state.publish.identities.set(user.id, list)
+  }
+  return list
+}
+
+/** A WeChat-Pay-like order; the texts carry "=", "+" and "/" as real signatures do. */
+function depositOrder(state, name) {
+  const id = state.newRecordId()
+  const b64 = (n) => randomBytes(n).toString('base64')
+  return {
+    id,
+    appid: 'wx5a1b2c3d4e5f6a7b',
+    partnerid: '1600000001',
+    prepayid: `wx${id}${randomBytes(6).toString('hex')}`,
+    package: 'Sign=WXPay',
+    noncestr: `n+/${b64(9)}=`,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: `${b64(24)}+/==`,
+    totalFee: BIDDING_DEPOSIT,
+    name: typeof name === 'string' ? name : '',
+  }
+}
+
+export function register(api) {
+  api.get('/user/fetchUserExtra', ({ needUser, state, ok }) => {
+    const user = needUser()
+    return ok(identitiesOf(state, user).map((entry) => ({ ...entry })))
+  })
+
+  api.get('/extra/index', ({ state, ok }) => ok(state.publish.partners))
+
+  api.post('/matching/matching', ({ body, needUser, state, ok, fail }) => {
+    const user = requireReviewed(needUser())
+    if (state.publish.refusal) return fail(String(state.publish.refusal))
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('发布内容不完整')
+    const statement = { id: state.newRecordId(), userId: user.id, category: BIDDING_CATEGORY, body: structuredClone(body), at: Date.now() }
+    state.publish.statements.push(statement)
+    const order = depositOrder(state, body.name)
+    state.publish.orders.set(order.id, { ...order, userId: user.id, statementId: statement.id, paid: false })
+    // the amount and the ids are ours; nothing of the body but the name goes into the order
+    const { id: _id, name: _name, ...payOrder } = order
+    return ok(payOrder)
+  })
+}

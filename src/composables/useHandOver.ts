@@ -1,0 +1,108 @@
+import { ref, type Ref } from 'vue'
+import { TAB_PAGES } from '@/config/pageTable'
+import { navigateTo, onLoad, redirectTo, type PageQuery } from '@/platform/runtime'
+import type { PublishModel } from '@/types/publish'
+import { isRecord } from '@/utils/records'
+import { returnPath } from '@/utils/returnPath'
+import { encodeQueryRecord, readQueryRecord, readQueryText } from '@/utils/safeJson'
+
+/** The record a publishing page starts from: both parts not filled yet, nothing else. */
+export function freshModel(): PublishModel {
+  return { demand: '', intention: '' }
+}
+
+function queryRecord(raw: unknown): Record<string, unknown> | undefined {
+  const value = readQueryRecord<unknown>(raw)
+  return isRecord(value) ? value : undefined
+}
+
+/**
+ * The record a publishing page loads from its query: `data` first (its `mode`
+ * becomes `imean`), then `row`, which replaces it whole. A missing or
+ * malformed value counts as absent; with neither the fresh record.
+ */
+export function loadPublishModel(query: PageQuery | undefined): PublishModel {
+  let model: PublishModel = freshModel()
+  const data = queryRecord(query?.data)
+  if (data) {
+    model = { ...data }
+    if (data.mode !== undefined) model.imean = data.mode
+  }
+  const row = queryRecord(query?.row)
+  if (row) model = { ...row }
+  return model
+}
+
+/** The query a parent sends a child: its own path as JSON text, then the record, both encoded. */
+export function childQuery(parentPath: string, model: PublishModel, wxy?: string): string {
+  const type = encodeURIComponent(JSON.stringify(parentPath))
+  return `type=${type}${wxy === undefined ? '' : `&wxy=${wxy}`}&row=${encodeQueryRecord(model)}`
+}
+
+const UNSAFE_RETURN = /[?#:%]|\.\.|^\//
+
+/**
+ * The parent page a child returns to, from its `type` query value (the JSON
+ * text of a path below "pages/"), as "/pages/..."; undefined unless it names
+ * a page of the page table that a redirect can open.
+ */
+export function parentPage(rawType: unknown): string | undefined {
+  const text = readQueryText(rawType)
+  if (!text || UNSAFE_RETURN.test(text)) return undefined
+  const path = returnPath('pages/' + text, '')
+  if (!path || TAB_PAGES.includes(path.slice(1))) return undefined
+  return path
+}
+
+export interface ParentHandOver {
+  /** the page's working record; each instance owns its own copy */
+  model: Ref<PublishModel>
+  /**
+   * Opens a child with the page's path and record: "component/<name>" for a
+   * sub-form, "../user/<kind>Weight" for a weight page. The page stays below.
+   */
+  openChild: (target: string, wxy?: string) => Promise<void>
+}
+
+/**
+ * The parent side of the hand-over. Call it before the page's own `onLoad`:
+ * the record is read from `data` and `row` first.
+ */
+export function useHandOver(parentPath: string): ParentHandOver {
+  const model = ref<PublishModel>(freshModel())
+  onLoad((query) => {
+    model.value = loadPublishModel(query)
+  })
+  return {
+    model,
+    openChild: (target, wxy) => navigateTo(`${target}?${childQuery(parentPath, model.value, wxy)}`),
+  }
+}
+
+export interface ChildHandOver {
+  /** the child's own copy of the parent's record; an empty record when none came */
+  row: Ref<PublishModel>
+  /** the parent to return to, or undefined when `type` is missing or names no page */
+  parent: Ref<string | undefined>
+  /** Replaces this page by a new instance of the parent (or the fallback) holding the record. */
+  returnToParent: (record: PublishModel) => Promise<void>
+}
+
+/**
+ * The child side: reads `row` and `type` on load; returning redirects to the
+ * parent, or to `fallback` ("/pages/...") when the return path is missing or
+ * not a page of the app, so a link cannot send the record anywhere it names.
+ */
+export function useChildHandOver(fallback: string): ChildHandOver {
+  const row = ref<PublishModel>({})
+  const parent = ref<string | undefined>()
+  onLoad((query) => {
+    row.value = queryRecord(query?.row) ?? {}
+    parent.value = parentPage(query?.type)
+  })
+  return {
+    row,
+    parent,
+    returnToParent: (record) => redirectTo(`${parent.value ?? fallback}?row=${encodeQueryRecord(record)}`),
+  }
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { httpDouble, useHttp } from '@/platform/http'
+import { useMatchingDictionary } from './usePublishingPage'
+
+describe('the matching dictionary loaders', () => {
+  it('append each reply’s names in reply order and never clear their list', async () => {
+    const host = httpDouble({
+      '/dictionary/findMatchingDictionary': (call) => ({ code: 200, data: call.query.secondary === '我是' ? [{ name: '个人' }, null, { name: '企业' }] : [{ name: call.query.secondary }] }),
+    })
+    useHttp(host)
+    const dict = useMatchingDictionary()
+    await dict.wsDictionary()
+    await dict.wsDictionary()
+    await dict.wxyDictionary()
+    expect(host.calls.map((c) => c.query)).toEqual([
+      { primary: '招投标', secondary: '我是' },
+      { primary: '招投标', secondary: '我是' },
+      { primary: '招投标', secondary: '我需要' },
+    ])
+    expect(dict.wsList.value.map((o) => o.label)).toEqual(['个人', '企业', '个人', '企业'])
+    expect(dict.wsList.value[0]).toEqual({ value: '个人', label: '个人' })
+    expect(dict.wxyList.value).toEqual([{ value: '我需要', label: '我需要' }])
+    expect(dict.wyxList.value).toEqual([])
+  })
+
+  it('keep their list when the call brings no reply', async () => {
+    useHttp(httpDouble({ '/dictionary/findMatchingDictionary': () => 'no-reply' }))
+    const dict = useMatchingDictionary()
+    await dict.wyxDictionary()
+    expect(dict.wyxList.value).toEqual([])
+  })
+})

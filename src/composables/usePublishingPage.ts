@@ -1,0 +1,268 @@
+import { ref, type Ref } from 'vue'
+import { apis, isEnvelope, isOk } from '@/apis'
+import type { Reply } from '@/apis/http'
+import type { Advert } from '@/apis/home'
+import type { IdName } from '@/apis/typing'
+import { mRouter } from '@/common/router'
+import { mRoutesConfig } from '@/config/routes'
+import { onLoad } from '@/platform/runtime'
+import { toast, ui } from '@/platform/ui'
+import type { PublishModel } from '@/types/publish'
+import { isRecord, recordsOf } from '@/utils/records'
+import { encodeQueryRecord } from '@/utils/safeJson'
+import { useHandOver } from './useHandOver'
+import { useSubmit } from './useSubmit'
+
+/** The keyword, blocked-keyword and deadline keys of each key family. */
+export const KEY_FAMILIES = Object.freeze({
+  bestKey: { keywords: 'bestKey', blocked: 'blackKey', deadline: 'expiryTime' },
+  gjz: { keywords: 'gjz', blocked: 'pbgjz', deadline: 'ppsx' },
+} as const)
+export type KeyFamily = keyof typeof KEY_FAMILIES
+
+/** The tests the match button makes, in the order given. */
+export type SubmitTest = 'iam' | 'demand' | 'intention'
+
+/** What a code 200 of the match call leads to. */
+export type MatchedStep =
+  | { kind: 'success'; text: string; delay: 1000 | 2000 }
+  | { kind: 'deposit' }
+
+/** One publishing page's row of settings. */
+export interface PublishingSettings {
+  /** the page's path below "pages/", sent to its children as their return path */
+  path: string
+  /** the `fetchAd` position of the banner */
+  adSlot: number
+  /** chosen from the user's identities, or set on every load */
+  iam: 'chosen' | { fixed: string }
+  keys: KeyFamily
+  /** 项目名称, 职位名称 or 名称 */
+  nameLabel: string
+  /** the field of the need record the 我需要 row shows */
+  needValueField: string
+  /** the sub-forms, relative to the page's folder: "component/<name>" */
+  needForm: string
+  intentionForm: string
+  /** the kind of the match object that picks the weight page */
+  weightKind: (model: PublishModel) => unknown
+  /** the weight row refuses with "请先选择我意向" while no intention is filled */
+  weightNeedsIntention: boolean
+  submitTests: readonly SubmitTest[]
+  /** the page's match function; the body is the whole record */
+  match: (model: PublishModel) => Promise<Reply<unknown>>
+  matched: MatchedStep
+}
+
+/** Reads the kind from a field of the intention record. */
+export const intentionField = (field: string) => (model: PublishModel): unknown =>
+  isRecord(model.intention) ? model.intention[field] : undefined
+
+/** The weight page of a kind, relative to a page under "pages/<folder>/". */
+export function weightPageFor(kind: unknown): string {
+  if (kind === '企业') return '../user/companyWeight'
+  if (kind === '团队') return '../user/teamWeight'
+  return '../user/personWeight'
+}
+
+/** A choice is made once its field is there; null counts as not there. */
+const chosen = (value: unknown) => value !== undefined && value !== null
+
+const SUBMIT_REFUSALS: Record<SubmitTest, [(m: PublishModel) => boolean, string]> = {
+  iam: [(m) => !chosen(m.iam), '请选择我是'],
+  demand: [(m) => m.demand === '', '请选择我需要'],
+  intention: [(m) => m.intention === '', '请选择我意向'],
+}
+
+/** The first of the tests that refuses the record, as its toast. */
+export function submitRefusal(model: PublishModel, tests: readonly SubmitTest[]): string | undefined {
+  for (const test of tests) {
+    const [refuses, text] = SUBMIT_REFUSALS[test]
+    if (refuses(model)) return text
+  }
+  return undefined
+}
+
+/** A date as year-month-day with hyphens. */
+export function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+export const DEPOSIT_TEXT = '为减少垃圾信息，您需要支付保证金才可以发布，发布时效过后申请退回'
+
+/**
+ * The deposit step: the order with the publication's name goes to the pay
+ * page, encoded, once the user agrees; "我再想想" leaves the page as it is.
+ */
+export async function depositStep(order: unknown, name: unknown): Promise<void> {
+  const datas = { ...(isRecord(order) ? order : {}), name }
+  const answer = await ui.showModal({ content: DEPOSIT_TEXT, showCancel: true, confirmText: '立即支付', cancelText: '我再想想' })
+  if (answer.confirm) mRouter.push({ route: mRoutesConfig.pay, query: { datas: encodeQueryRecord(datas) } })
+}
+
+/** A reply's `data`, or undefined when the call brought no envelope. */
+async function dataOf<T>(call: () => Promise<Reply<T>>): Promise<T | undefined> {
+  try {
+    const reply = await call()
+    return isEnvelope(reply) ? reply.data : undefined
+  } catch {
+    // no reply: the wrapper has told the user; the initial state stays
+    return undefined
+  }
+}
+
+export const COUNTER_START = 500
+
+export interface PublishingPage {
+  settings: PublishingSettings
+  model: Ref<PublishModel>
+  wsList: Ref<IdName[]>
+  adDatas: Ref<Advert[]>
+  startVal: number
+  endVal: Ref<number>
+  duration: number
+  selectShowWs: Ref<boolean>
+  showDate: Ref<boolean>
+  matching: Readonly<Ref<boolean>>
+  selectConfirmWs: (items: readonly { name?: unknown; label?: unknown }[]) => void
+  toimean: () => void
+  handleWyx: () => void
+  handleClickWeight: () => void
+  changeDate: (date: Date) => void
+  submit: () => Promise<void>
+}
+
+/**
+ * One publishing page: the record from the hand-over, the load lookups
+ * (identities, banner, counter), the rows that open children, the deadline
+ * calendar, the match button's tests and the match call with its step.
+ */
+export function usePublishingPage(settings: PublishingSettings): PublishingPage {
+  const { model, openChild } = useHandOver(settings.path)
+  const wsList = ref<IdName[]>([])
+  const adDatas = ref<Advert[]>([])
+  const endVal = ref(COUNTER_START)
+  const selectShowWs = ref(false)
+  const showDate = ref(false)
+
+  async function getFetchUserExtra(): Promise<void> {
+    const data = await dataOf(() => apis.fetchUserExtra({ type: 0 }))
+    if (data !== undefined) wsList.value = recordsOf<IdName>(data)
+  }
+  async function findfetchAd(slot: number): Promise<void> {
+    const data = await dataOf(() => apis.fetchAd({ type: slot }))
+    if (data !== undefined) adDatas.value = recordsOf<Advert>(data)
+  }
+  async function findextraIndex(): Promise<void> {
+    const data = await dataOf(() => apis.extraIndex())
+    // only a number counts: anything else would turn the counter into NaN
+    endVal.value += typeof data === 'number' && Number.isFinite(data) ? data : 0
+  }
+
+  onLoad(() => {
+    if (settings.iam !== 'chosen') model.value.iam = settings.iam.fixed
+    if (settings.iam === 'chosen') void getFetchUserExtra()
+    void findfetchAd(settings.adSlot)
+    void findextraIndex()
+  })
+
+  function selectConfirmWs(items: readonly { name?: unknown; label?: unknown }[]): void {
+    model.value.iam = ''
+    model.value.iam = items.map((item) => String(item.label ?? item.name ?? '')).join('-')
+    selectShowWs.value = false
+  }
+
+  function toimean(): void {
+    if (!chosen(model.value.iam)) return toast('请选择我是')
+    void openChild(settings.needForm)
+  }
+
+  function handleWyx(): void {
+    if (model.value.demand === '') return toast('请先选择我需要')
+    void openChild(settings.intentionForm)
+  }
+
+  function handleClickWeight(): void {
+    if (settings.weightNeedsIntention && model.value.intention === '') return toast('请先选择我意向')
+    void openChild(weightPageFor(settings.weightKind(model.value)))
+  }
+
+  function changeDate(date: Date): void {
+    model.value[KEY_FAMILIES[settings.keys].deadline] = dayText(date)
+    showDate.value = false
+  }
+
+  const match = useSubmit(async () => {
+    const reply = await settings.match(model.value)
+    if (!isOk(reply)) {
+      if (isEnvelope(reply) && reply.message) toast(String(reply.message))
+      return
+    }
+    const step = settings.matched
+    if (step.kind === 'deposit') {
+      void depositStep(reply.data, model.value.name)
+      return
+    }
+    toast(step.text)
+    setTimeout(() => mRouter.switchTab({ route: mRoutesConfig.message }), step.delay)
+  })
+
+  async function submit(): Promise<void> {
+    const refusal = submitRefusal(model.value, settings.submitTests)
+    if (refusal) return toast(refusal)
+    // the form's rule set is empty: its validation always passes
+    await match.run()
+  }
+
+  return {
+    settings,
+    model,
+    wsList,
+    adDatas,
+    startVal: COUNTER_START,
+    endVal,
+    duration: 2000,
+    selectShowWs,
+    showDate,
+    matching: match.busy,
+    selectConfirmWs,
+    toimean,
+    handleWyx,
+    handleClickWeight,
+    changeDate,
+    submit,
+  }
+}
+
+/** One option of a matching dictionary list. */
+export interface DictionaryOption {
+  value: string
+  label: string
+}
+
+/**
+ * The 我是, 我需要 and 我意向 lists of a matching dictionary. Each loader
+ * appends the reply's entries in reply order and never clears its list, so a
+ * second load lists the entries twice.
+ */
+export function useMatchingDictionary(primary = '招投标') {
+  const wsList = ref<DictionaryOption[]>([])
+  const wxyList = ref<DictionaryOption[]>([])
+  const wyxList = ref<DictionaryOption[]>([])
+  const loader = (secondary: string, list: Ref<DictionaryOption[]>) => async (): Promise<void> => {
+    const data = await dataOf(() => apis.findMatchingDictionary({ primary, secondary }))
+    for (const entry of recordsOf<{ name?: unknown }>(data)) {
+      const name = String(entry.name ?? '')
+      list.value.push({ value: name, label: name })
+    }
+  }
+  return {
+    wsList,
+    wxyList,
+    wyxList,
+    wsDictionary: loader('我是', wsList),
+    wxyDictionary: loader('我需要', wxyList),
+    wyxDictionary: loader('我意向', wyxList),
+  }
+}
