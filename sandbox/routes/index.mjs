@@ -11,6 +11,7 @@ import * as home from './home.mjs'
 import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
+import * as workcircle from './workcircle.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, workcircle]
