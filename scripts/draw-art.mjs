@@ -542,6 +542,45 @@ const pictures = {
   'static/homepage/qytx.png': frameTile(160, { round: true, fill: '#F7F1FF', ring: 4 }),
 }
 
+// Seven-segment digits, so the rank badges need no font: segments a to g
+// on a 10 x 18 box, and the segments each digit lights.
+const SEGMENTS = { a: 'M1 1 H9', b: 'M9 1 V9', c: 'M9 9 V17', d: 'M1 17 H9', e: 'M1 9 V17', f: 'M1 1 V9', g: 'M1 9 H9' }
+const DIGIT_SEGMENTS = ['abcdef', 'bc', 'abged', 'abgcd', 'fgbc', 'afgcd', 'afgedc', 'abc', 'abcdefg', 'abcdfg']
+
+function digits(text, { cx, cy, height, stroke = '#fff', width = 2.6 }) {
+  const s = height / 18
+  const advance = 14 * s
+  const x0 = cx - (text.length * advance - 4 * s) / 2
+  return [...text]
+    .map((ch, i) => {
+      const d = DIGIT_SEGMENTS[Number(ch)].split('').map((k) => SEGMENTS[k]).join(' ')
+      return `<path transform="translate(${x0 + i * advance} ${cy - height / 2}) scale(${s})" d="${d}" fill="none" stroke="${stroke}" stroke-width="${width / s}" stroke-linecap="round" stroke-linejoin="round"/>`
+    })
+    .join('')
+}
+
+/** A rank medal: gold, silver and bronze for the first three, the app's purple after. */
+function rankBadge(n, size = 64) {
+  const tones = [['#FFD45C', '#F2A516'], ['#E4E7EE', '#A9B0BE'], ['#F2B27A', '#C77738']]
+  const [from, to] = tones[n - 1] ?? [PURPLE, MAGENTA]
+  const r = size / 2 - 3
+  return svgDoc(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${r}" fill="url(#rb)" stroke="#fff" stroke-width="3"/>` +
+      digits(String(n), { cx: size / 2, cy: size / 2, height: size * 0.42 }),
+    gradient('rb', 0, 0, size, size, from, to),
+  )
+}
+
+/** The like pictures of the post detail's foot bar: an outlined heart, and a filled one once liked. */
+const likeIcon = (filled) =>
+  svgDoc(48, 48, glyph('heart', { x: 4, y: 4, size: 40, stroke: filled ? '#FF4D6D' : '#fff', fill: filled ? '#FF4D6D' : 'none', width: 2 }))
+
+for (let n = 1; n <= 10; n++) pictures[`static/img/rank${n}.png`] = rankBadge(n)
+pictures['static/img/zan.png'] = likeIcon(false)
+pictures['static/img/workdianzan.png'] = likeIcon(true)
+
 // Pictures that the asset table carries inline: kept small on purpose.
 const inline = {
   // a round frame over logos; its faint fill doubles as the name tile's background

@@ -14,6 +14,7 @@ import * as publish from './publish.mjs'
 import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
+import * as workcircle from './workcircle.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle]

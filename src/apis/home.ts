@@ -50,6 +50,17 @@ export interface WorkCircleFeedQuery extends IndexQuery {
   state: 'gr' | 'td' | 'qy'
 }
 
+/** One entry of the 风云榜 ranking. */
+export interface TopAdEntry {
+  /** The user the entry belongs to. */
+  userId: NumberOrText
+  name?: string
+  /** A full picture address. */
+  imageUrl?: string
+  viewCount?: NumberOrText
+  [field: string]: unknown
+}
+
 export interface InvoiceRequest {
   title: string
   taxNum?: string
@@ -74,8 +85,9 @@ export const homeApis = defineApis({
     ListPage<BusinessSummary>
   >('GET', '/index/followToday'),
   workCircles: endpoint<WorkCircleFeedQuery, ListPage<WorkCirclePost>>('GET', '/index/workCircles'),
-  hotshotColumn: endpoint<WorkCircleFeedQuery, ListPage<WorkCirclePost>>('GET', '/index/hotshotColumn'),
-  rewardQuiz: endpoint<WorkCircleFeedQuery, ListPage<WorkCirclePost>>('GET', '/index/rewardQuiz'),
+  /** Sent without `state`. */
+  hotshotColumn: endpoint<IndexQuery & { state?: never }, ListPage<WorkCirclePost>>('GET', '/index/hotshotColumn'),
+  rewardQuiz: endpoint<IndexQuery & { state?: never }, ListPage<WorkCirclePost>>('GET', '/index/rewardQuiz'),
   myIndex: endpoint<Record<string, never>, MyIndexCounts>('GET', '/index/myIndex'),
   checkIsJoin: endpoint<Record<string, never>, PartnerStatus>('GET', '/index/checkIsJoin'),
   myPublish: endpoint<IndexQuery & { type: NumberOrText }, ListPage<BusinessSummary>>('GET', '/index/myPublish'),
@@ -95,7 +107,7 @@ export const homeApis = defineApis({
   scanQrcode: endpoint<{ content: string }>('POST', '/extra/scanQrcode'),
   addTmpChat: endpoint<{ id: NumberOrText }>('POST', '/extra/addTmpChat'),
   chooseBestAnswer: endpoint<{ id: NumberOrText; userId: NumberOrText }>('POST', '/extra/chooseBestAnswer'),
-  listTopAd: endpoint<{ size: number }, WorkCirclePost[]>('GET', '/extra/listTopAd'),
+  listTopAd: endpoint<{ size: number }, TopAdEntry[]>('GET', '/extra/listTopAd'),
   changePassword: endpoint<
     { oldPassword: string; newPassword: string; againPassword: string; clientId?: string; systemInfo: SystemInfo },
     SessionUser

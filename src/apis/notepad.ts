@@ -1,8 +1,20 @@
 import { defineApis, endpoint } from './define'
 import type { NumberOrText, PageNumQuery, PathList } from './typing'
 
-/** One comment on a work-circle post. */
-export type WorkCircleComment = Record<string, unknown>
+/** One comment on a work-circle post; a reply also names the commenter it answers. */
+export interface WorkCircleComment {
+  userId?: NumberOrText
+  userName?: string
+  /** The answered commenter; empty for a plain comment. */
+  buserId?: NumberOrText | null
+  buserName?: string | null
+  comments?: string
+  /** The commenter as a record (post detail). */
+  userInfo?: { userId?: NumberOrText; [field: string]: unknown } | null
+  /** The answered commenter as a record, present on replies (post detail). */
+  buserInfo?: { userId?: NumberOrText; [field: string]: unknown } | null
+  [field: string]: unknown
+}
 
 /** A work-circle post as the server returns it: the sent fields and the ones below. */
 export interface WorkCirclePost {

@@ -18,6 +18,12 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** The full-screen image viewer: the addresses shown and the one it opens at. */
+export interface PreviewOptions {
+  urls: string[]
+  current: number
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -30,6 +36,7 @@ export interface UiService {
   showModal: (opts: ModalOptions) => Promise<ModalResult>
   showLoading: (opts?: { title?: string; mask?: boolean }) => void
   hideLoading: () => void
+  previewImage: (opts: PreviewOptions) => void
 }
 
 /** The browser implementation, on Vant's function APIs; loaded on first use to keep the first screen light. */
@@ -59,6 +66,11 @@ export function vantUi(): UiService {
       pendingLoading = false
       vant?.closeLoading()
     },
+    previewImage(opts) {
+      if (!opts.urls.length) return
+      if (vant) vant.preview(opts)
+      else void load().then((m) => m.preview(opts))
+    },
   }
 }
 
@@ -66,6 +78,7 @@ export interface UiDouble extends UiService {
   toasts: ToastOptions[]
   modals: ModalOptions[]
   loading: boolean
+  previews: PreviewOptions[]
   /** the answer the next modals give; default confirm */
   modalAnswer: ModalResult
   lastToast: () => string | undefined
@@ -76,12 +89,14 @@ export function uiDouble(): UiDouble {
     toasts: [],
     modals: [],
     loading: false,
+    previews: [],
     modalAnswer: { confirm: true, cancel: false },
     showToast(opts) { d.toasts.push(opts) },
     hideToast() {},
     async showModal(opts) { d.modals.push(opts); return d.modalAnswer },
     showLoading() { d.loading = true },
     hideLoading() { d.loading = false },
+    previewImage(opts) { d.previews.push(opts) },
     lastToast: () => d.toasts.at(-1)?.title,
   }
   return d

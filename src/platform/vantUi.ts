@@ -1,7 +1,8 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { ModalOptions, ModalResult, ToastOptions } from './ui'
+import 'vant/es/image-preview/style'
+import type { ModalOptions, ModalResult, PreviewOptions, ToastOptions } from './ui'
 
 let loadingOpen = false
 
@@ -40,4 +41,8 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
   } catch {
     return { confirm: false, cancel: true }
   }
+}
+
+export function preview(opts: PreviewOptions): void {
+  showImagePreview({ images: opts.urls, startPosition: opts.current, closeable: true })
 }
