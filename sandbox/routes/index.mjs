@@ -4,6 +4,7 @@
  * `registerIm(im)` (IM frame handlers). Add a module here to switch it on.
  */
 import * as chat from './chat.mjs'
+import * as chatRooms from './chatRooms.mjs'
 import * as dictionary from './dictionary.mjs'
 import * as discovery from './discovery.mjs'
 import * as files from './files.mjs'
@@ -13,4 +14,4 @@ import * as user from './user.mjs'
 import * as version from './version.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, chatRooms]
