@@ -1,4 +1,5 @@
 import type { AppDouble } from '@/platform/app'
+import type { DeviceDouble, PlayerDouble, RecorderDouble } from '@/platform/media'
 import type { pushDouble } from '@/platform/push'
 import type { socketDouble } from '@/platform/socket'
 import type { memoryStorage } from '@/platform/storage'
@@ -11,4 +12,7 @@ export const doubles = {} as {
   push: ReturnType<typeof pushDouble>
   app: AppDouble
   socket: ReturnType<typeof socketDouble>
+  recorder: RecorderDouble
+  player: PlayerDouble
+  device: DeviceDouble
 }

@@ -3,6 +3,7 @@ import { appDouble, useAppRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
 import { pushDouble, usePush } from '@/platform/push'
 import { socketDouble, useSocket } from '@/platform/socket'
+import { deviceDouble, playerDouble, recorderDouble, useDevice, usePlayer, useRecorder } from '@/platform/media'
 import { memoryStorage, useStorage } from '@/platform/storage'
 import { uiDouble, useUi } from '@/platform/ui'
 import { doubles } from './doubles'
@@ -19,6 +20,12 @@ beforeEach(() => {
   usePush(doubles.push)
   useAppRuntime(doubles.app)
   useSocket(doubles.socket)
+  doubles.recorder = recorderDouble()
+  doubles.player = playerDouble()
+  doubles.device = deviceDouble()
+  useRecorder(doubles.recorder)
+  usePlayer(doubles.player)
+  useDevice(doubles.device)
 })
 
 afterEach(() => {
