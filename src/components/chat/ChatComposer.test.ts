@@ -16,14 +16,14 @@ vi.mock('@/apis/upload', async (importOriginal) => {
 })
 
 const BASE = 'https://api.example.com'
-const stubs = { 'van-icon': true, 'van-field': true, 'van-swipe': true, 'van-swipe-item': true }
+const stubs = { 'van-icon': true, 'van-swipe': true, 'van-swipe-item': true }
 
 function composer(mayCompose = () => true) {
   return mount(ChatComposer, { props: { baseUrl: BASE, mayCompose }, global: { stubs } })
 }
 
 async function voiceMode(w: ReturnType<typeof composer>) {
-  await w.find('[aria-label="更多"]').trigger('click')
+  await w.find('[aria-label="更多功能"]').trigger('click')
   await w.findAll('.composer__box')[2].trigger('click')
 }
 
@@ -110,7 +110,7 @@ describe('the composer', () => {
     const w = composer(asked)
     const clicks = vi.fn()
     for (const el of w.findAll('input[type=file]')) el.element.addEventListener('click', clicks)
-    await w.find('[aria-label="更多"]').trigger('click')
+    await w.find('[aria-label="更多功能"]').trigger('click')
     await w.findAll('.composer__box')[0].trigger('click')
     await w.findAll('.composer__box')[1].trigger('click')
     await w.find('.composer__send').trigger('click')
@@ -125,9 +125,9 @@ describe('the composer', () => {
 
   it('lowers the layer at once and hides its pages 150 ms later', async () => {
     const w = composer()
-    await w.find('[aria-label="更多"]').trigger('click')
+    await w.find('[aria-label="更多功能"]').trigger('click')
     expect(w.find('.composer__layer').classes()).toContain('showLayer')
-    await w.find('[aria-label="更多"]').trigger('click')
+    await w.find('[aria-label="更多功能"]').trigger('click')
     expect(w.find('.composer__layer').classes()).not.toContain('showLayer')
     expect(w.find('.composer__more').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(150)
