@@ -44,10 +44,11 @@ test("opens today's follows from the home tab, finds a record by keyword, collec
   await topPage(page).getByRole('button', { name: '立即沟通' }).click()
   await handOver
   await expect(page).toHaveURL(/#\/pages\/tabBar\/message$/)
-  expect(await stored(page, 'msgType')).toBe(999)
-  const peer = await stored(page, 'tmpMsgId')
-  expect(typeof peer).toBe('number')
-  expect(peer).not.toBe(10002)
+  // the chat tab takes the hand-over, opens the partner and removes both keys
+  await expect(topPage(page).locator('.chat__title')).toHaveText('临时交流')
+  await expect(topPage(page).locator('.chat__tile[aria-pressed="true"]')).toHaveCount(1)
+  expect(await stored(page, 'msgType')).toBeNull()
+  expect(await stored(page, 'tmpMsgId')).toBeNull()
 })
 
 test('searches a keyword from the title bar and switches the result tabs', async ({ page }) => {

@@ -75,7 +75,7 @@ test('a signed-out tap on a tile opens the login page', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
 })
 
-test('the overlay switches tabs, and leaves the chat tab to the platform bar', async ({ page }) => {
+test('the overlay switches tabs, and the chat tab shows no tab bar', async ({ page }) => {
   await signIn(page, '13800000004')
   await page.goto('/#/pages/tabBar/initiate')
   await overlay(page).getByText('发布').click()
@@ -86,7 +86,8 @@ test('the overlay switches tabs, and leaves the chat tab to the platform bar', a
   await overlay(page).getByText('沟通').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/message')
   await expect(overlay(page).locator('[data-view="tabBarBox"]')).toBeHidden()
-  await expect(page.locator('.tab-bar')).toBeVisible()
+  // the chat tab hides the platform bar too: its own header leads back home
+  await expect(page.locator('.tab-bar')).toBeHidden()
 })
 
 test('a tapped advert opens its owner’s post timeline', async ({ page }) => {

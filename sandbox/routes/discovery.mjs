@@ -179,8 +179,9 @@ export function register(api) {
     const peer = state.findUser(body?.id)
     if (!peer) return fail('用户不存在')
     if (peer.id === actor.id) return fail('不能和自己聊天')
-    if (!state.discovery.tmpChats.some((c) => c.userId === actor.id && c.peerId === peer.id)) {
-      state.discovery.tmpChats.push({ userId: actor.id, peerId: peer.id })
+    // a temporary chat pairs both users: each lists the other as a partner
+    for (const [userId, peerId] of [[actor.id, peer.id], [peer.id, actor.id]]) {
+      if (!state.discovery.tmpChats.some((c) => c.userId === userId && c.peerId === peerId)) state.discovery.tmpChats.push({ userId, peerId })
     }
     return ok(null)
   })

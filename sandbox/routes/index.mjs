@@ -5,6 +5,7 @@
  */
 import * as accounts from './accounts.mjs'
 import * as chat from './chat.mjs'
+import * as chatRooms from './chatRooms.mjs'
 import * as dictionary from './dictionary.mjs'
 import * as discovery from './discovery.mjs'
 import * as files from './files.mjs'
@@ -17,4 +18,4 @@ import * as version from './version.mjs'
 import * as workcircle from './workcircle.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms]

@@ -1,5 +1,6 @@
 import type { AppDouble } from '@/platform/app'
 import type { LocationDouble } from '@/platform/location'
+import type { DeviceDouble, PlayerDouble, RecorderDouble } from '@/platform/media'
 import type { pushDouble } from '@/platform/push'
 import type { ScannerDouble } from '@/platform/scanner'
 import type { socketDouble } from '@/platform/socket'
@@ -15,4 +16,7 @@ export const doubles = {} as {
   socket: ReturnType<typeof socketDouble>
   scanner: ScannerDouble
   location: LocationDouble
+  recorder: RecorderDouble
+  player: PlayerDouble
+  device: DeviceDouble
 }

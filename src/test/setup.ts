@@ -5,6 +5,7 @@ import { locationDouble, useLocation } from '@/platform/location'
 import { pushDouble, usePush } from '@/platform/push'
 import { scannerDouble, useScanner } from '@/platform/scanner'
 import { socketDouble, useSocket } from '@/platform/socket'
+import { deviceDouble, playerDouble, recorderDouble, useDevice, usePlayer, useRecorder } from '@/platform/media'
 import { memoryStorage, useStorage } from '@/platform/storage'
 import { uiDouble, useUi } from '@/platform/ui'
 import { doubles } from './doubles'
@@ -25,6 +26,12 @@ beforeEach(() => {
   useSocket(doubles.socket)
   useScanner(doubles.scanner)
   useLocation(doubles.location)
+  doubles.recorder = recorderDouble()
+  doubles.player = playerDouble()
+  doubles.device = deviceDouble()
+  useRecorder(doubles.recorder)
+  usePlayer(doubles.player)
+  useDevice(doubles.device)
 })
 
 afterEach(() => {
