@@ -8,9 +8,10 @@ import * as dictionary from './dictionary.mjs'
 import * as discovery from './discovery.mjs'
 import * as files from './files.mjs'
 import * as home from './home.mjs'
+import * as posts from './posts.mjs'
 import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, posts]
