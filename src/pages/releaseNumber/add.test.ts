@@ -55,6 +55,7 @@ async function open() {
   const page = () => wrapper.find('[data-page="pages/releaseNumber/add"]')
   const pageVm = () => wrapper.findComponent(AddPage)
   const pickers = () => pageVm().findAllComponents({ name: 'van-picker' }) as VueWrapper[]
+  const propOf = (w: VueWrapper, key: string) => (w.props() as Record<string, unknown>)[key]
   const ROWS: Record<string, string> = { 选择身份: '.post-add__identity', 选择团队: '.post-add__team', 我要分享: '.post-add__category' }
   const openSelect = async (title: string) => {
     await page().find(ROWS[title]).trigger('click')
@@ -62,8 +63,8 @@ async function open() {
   }
   const pick = async (title: string, text: string) => {
     await openSelect(title)
-    const picker = pickers().find((p) => p.props('title') === title)!
-    const option = (picker.props('columns') as { text: string; value: string }[]).find((o) => o.text === text)
+    const picker = pickers().find((p) => propOf(p, 'title') === title)!
+    const option = (propOf(picker, 'columns') as { text: string; value: string }[]).find((o) => o.text === text)
     picker.vm.$emit('confirm', { selectedOptions: [option], selectedValues: [option?.value], selectedIndexes: [0] })
     await settle()
   }
@@ -86,7 +87,7 @@ async function open() {
     await page().find('.post-add__publish').trigger('click')
     await settle()
   }
-  return { wrapper, page, pageVm, pickers, openSelect, pick, type, entry, scope, ticked, tab, publish }
+  return { wrapper, page, pageVm, pickers, propOf, openSelect, pick, type, entry, scope, ticked, tab, publish }
 }
 
 describe('opening the compose page', () => {
@@ -101,10 +102,10 @@ describe('opening the compose page', () => {
     [0, ['个人', '团队'], '个人', '0'],
   ])('offers identityType %s the identities %j and sends the code of the one chosen', async (identityType, texts, chosen, code) => {
     start({ id: 10003, identityType, vipLevel: 2 })
-    const { pickers, openSelect, pick, type, publish, page } = await open()
+    const { pickers, propOf, openSelect, pick, type, publish, page } = await open()
     await openSelect('选择身份')
-    const identity = pickers().find((p) => p.props('title') === '选择身份')!
-    expect((identity.props('columns') as { text: string }[]).map((o) => o.text)).toEqual(texts)
+    const identity = pickers().find((p) => propOf(p, 'title') === '选择身份')!
+    expect((propOf(identity, 'columns') as { text: string }[]).map((o) => o.text)).toEqual(texts)
     await pick('选择身份', chosen)
     await type('.post-add__article', '文字')
     await publish()
