@@ -20,6 +20,8 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the initiate tab', '/#/pages/tabBar/initiate', '13800000002'],
   ['the release tab', '/#/pages/tabBar/release', '13800000002'],
   ['the city page', '/#/pages/plugIn/selectCity'],
+  ['the own post timeline', '/#/pages/releaseNumber/index', '13800000003'],
+  ['the post compose page', '/#/pages/releaseNumber/add', '13800000003'],
 ]
 
 test.beforeEach(async ({ page }) => {

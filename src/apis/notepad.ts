@@ -16,18 +16,66 @@ export interface WorkCircleComment {
   [field: string]: unknown
 }
 
+/** A share category of a work post. */
+export type PostCategory = '课程' | '团队' | 'N+1' | '活动' | '服务' | '工程'
+
+/** One entry of a work post's share category: a row's title and what it held; untyped rows carry the title alone. */
+export interface WorkCircleExtra {
+  title: string
+  value?: string
+}
+
+/** A work-circle post as the compose page sends it: every key is present but `team` and `extraData`. */
+export interface WorkCirclePostBody {
+  /** At most 1500 characters; never empty. */
+  article: string
+  /** "zydt" free post, "gzdt" work post. */
+  dttype: 'zydt' | 'gzdt'
+  /** "qwfb" everyone, "hyfb" the industry, "srfb" acquaintances. */
+  fbtype: 'qwfb' | 'hyfb' | 'srfb'
+  isOpen: boolean
+  /** The share category's label; "" when none. */
+  categoryId: PostCategory | ''
+  /** The identity as a subject code: "0" person, "1" enterprise, "2" team; "" when none. */
+  type: '' | '0' | '1' | '2'
+  /** The chosen team's name, once a team is chosen. */
+  team?: string
+  /** The chosen team's id; "" when none. */
+  personId: NumberOrText
+  communeId: 0
+  /** ",12,15," for the communes 12 and 15; "" when none. */
+  communeIds: string
+  identityType: 0
+  partners: ''
+  /** 领域: the chosen company-type labels joined by ","; "" when none. */
+  cy: string
+  /** 地域: a region text; "" when none. */
+  pcd: string
+  /** "YYYY-MM-DD hh:mm:ss" as picked; "" when none. */
+  finishDate: string
+  imgUrl: PathList
+  /** The four entries of the chosen category, in row order. */
+  extraData?: WorkCircleExtra[]
+  /** The form's category entries under their keys, with the team copy. */
+  groups: Record<string, unknown>
+}
+
 /** A work-circle post as the server returns it: the sent fields and the ones below. */
-export interface WorkCirclePost {
+export interface WorkCirclePost extends Partial<Omit<WorkCirclePostBody, 'extraData' | 'type' | 'dttype' | 'fbtype' | 'categoryId'>> {
   id: NumberOrText
+  /** As sent; the server may send codes the app does not know. */
+  type?: string
+  dttype?: string
+  fbtype?: string
+  categoryId?: string
   userId?: NumberOrText
   userName?: string
   logo?: string
   user?: { userId?: NumberOrText; imgUrl?: string }
-  article?: string
-  imgUrl?: PathList
+  /** "YYYY-MM-DD hh:mm:ss". */
   createTime?: string
   formatDate?: string
-  /** The sent {value, title} list as JSON text; "" or null when none. */
+  /** The sent entries as JSON text; "" or null when none. */
   extraData?: string | null
   /** 1 when the signed-in user has liked the post. */
   isDz?: NumberOrText
@@ -133,7 +181,7 @@ export const notepadApis = defineApis({
   saveHomeCommont: endpoint<{ buserId: NumberOrText; content: string; userId: NumberOrText }>('POST', '/myRelease/saveHomeCommont'),
   insertRelease: endpoint('POST', '/myRelease/insertRelease'),
   selectMyRelease: endpoint('GET', '/myRelease/selectMyRelease'),
-  addWorkCircle: endpoint('POST', '/workCircle/addWorkCircle'),
+  addWorkCircle: endpoint<WorkCirclePostBody, unknown>('POST', '/workCircle/addWorkCircle'),
   addWorkCircleComment: endpoint<{
     comments: string
     userId: NumberOrText

@@ -1,5 +1,5 @@
 import { defineApis, endpoint } from './define'
-import type { NumberOrText } from './typing'
+import type { IdName, NumberOrText } from './typing'
 
 /** One of the teams the signed-in user created. */
 export interface TeamRecord {
@@ -63,7 +63,8 @@ export const teamApis = defineApis({
   findTeamById: endpoint<{ id: NumberOrText }>('GET', '/team/findTeamById'),
   iAmTeam: endpoint<Record<string, never>, any[]>('POST', '/team/iAmTeam'),
   processApply: endpoint<{ ids: NumberOrText | NumberOrText[]; status: NumberOrText; type: NumberOrText }>('POST', '/team/processApply'),
-  CommuneUList: endpoint<Record<string, never>, any[]>('GET', '/commune/communeListByJoin'),
+  /** The communes the signed-in user joined; read for `id` and `name`. */
+  CommuneUList: endpoint<Record<string, never>, IdName[]>('GET', '/commune/communeListByJoin'),
   createCommune: endpoint('POST', '/commune/createCommune'),
   chackRight: endpoint('POST', '/commune/chackRight'),
   addCommuneByCompany: endpoint('POST', '/commune/addCommuneByCompany'),

@@ -155,6 +155,57 @@ describe('usePagedList', () => {
     expect(list.index.value).toBe(2)
   })
 
+  it('with no last page goes back to load-more after a short or empty page and keeps asking', async () => {
+    const fetch = script({ 1: ok(rowsOf(10)), 2: ok(rowsOf(3, 11)) })
+    const list = usePagedList({ fetch, noLastPage: true })
+    await list.refresh()
+    await list.loadMore()
+    expect(list.state.value).toBe('loadmore')
+    await list.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0].index)).toEqual([1, 2, 3])
+    expect(list.rows.value).toHaveLength(13)
+    expect(list.state.value).toBe('loadmore')
+  })
+
+  it.each([
+    ['a quick reply', 0, 'loadmore'],
+    ['a failed page', 'fail', 'error'],
+    ['a reply that never comes', 'never', 'loadmore'],
+  ] as const)('holds loading for the given time after %s, then shows what came', async (_case, reply, after) => {
+    vi.useFakeTimers()
+    try {
+      const fetch = vi.fn(({ index }: PageRequest) => {
+        if (index === 1) return Promise.resolve(ok(rowsOf(10)))
+        if (reply === 'never') return new Promise(() => {})
+        return reply === 'fail' ? Promise.reject(new Error('502')) : Promise.resolve(ok(rowsOf(10, 11)))
+      })
+      const list = usePagedList({ fetch, holdLoading: 1000 })
+      await list.refresh()
+      void list.loadMore()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(list.state.value).toBe('loading')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(list.state.value).toBe(after)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('drops a further page that answers after a refresh asked page 1 again', async () => {
+    let late: (v: unknown) => void = () => {}
+    const fetch = vi.fn(({ index }: PageRequest) => (index === 1 ? Promise.resolve(ok(rowsOf(10))) : new Promise((r) => (late = r))))
+    const list = usePagedList({ fetch, holdLoading: 1000 })
+    await list.refresh()
+    const more = list.loadMore()
+    await list.refresh()
+    late(ok(rowsOf(10, 21)))
+    await Promise.race([more, new Promise((r) => setTimeout(r, 10))])
+    expect(list.rows.value.map((r) => (r as { id: number }).id)).toEqual(rowsOf(10).map((r) => r.id))
+    expect(list.state.value).toBe('loadmore')
+    void list.loadMore()
+    expect(fetch.mock.calls.at(-1)?.[0].index).toBe(2)
+  })
+
   it('asks one page at a time when the bottom is reached twice quickly', async () => {
     let release: (v: unknown) => void = () => {}
     const fetch = vi.fn(({ index }: PageRequest) =>
@@ -220,5 +271,12 @@ describe('LoadMore', () => {
     expect(w.find('button').exists()).toBe(tappable)
     if (tappable) await w.find('button').trigger('click')
     expect(w.emitted('load')?.length ?? 0).toBe(tappable ? 1 : 0)
+  })
+
+  it('takes a list’s own texts and icon, keeping the default for a state it leaves out', () => {
+    const w = mount(LoadMore, { props: { state: 'loadmore', texts: { loadmore: '点击加载' }, icon: 'arrow-down' } })
+    expect(w.text()).toBe('点击加载')
+    expect(w.find('.load-more__icon').exists()).toBe(true)
+    expect(mount(LoadMore, { props: { state: 'nomore', texts: { loadmore: '点击加载' } } }).text()).toBe('没有更多了')
   })
 })

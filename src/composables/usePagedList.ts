@@ -31,6 +31,16 @@ export interface PagedListOptions {
    * have come in since); an empty reply then changes nothing.
    */
   askPastEnd?: boolean
+  /**
+   * The list has no last page: a short or empty page never ends it, the
+   * footer goes back to load-more and the next reach asks again.
+   */
+  noLastPage?: boolean
+  /**
+   * Keep the footer on 'loading' this many ms after each further page is
+   * asked, whatever the reply and however late it comes.
+   */
+  holdLoading?: number
   /** Whether a reply is a success; by default its code is 200, number or text. */
   isSuccess?: (reply: ReplyEnvelope) => boolean
 }
@@ -84,6 +94,9 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   const settled = computed(() => status.value === 'done' || status.value === 'error')
   const latest = useLatest()
   let busy = false
+  // a refresh or a later load-more ends the hold of an earlier load-more
+  let moreTurn = 0
+  const endState = (last: boolean): PagedState => (last && !options.noLastPage ? 'nomore' : 'loadmore')
 
   async function ask(page: number): Promise<{ rows: T[]; last: boolean } | undefined> {
     busy = true
@@ -100,6 +113,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   }
 
   async function refresh(): Promise<void> {
+    moreTurn++
     if (state.value === 'loading') state.value = 'loadmore'
     status.value = 'loading'
     const page = await ask(1)
@@ -110,7 +124,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     status.value = 'done'
     rows.value = page.rows
     index.value = 1
-    state.value = page.last ? 'nomore' : 'loadmore'
+    state.value = endState(page.last)
   }
 
   async function loadMore(): Promise<void> {
@@ -118,16 +132,22 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     if (state.value === 'nomore' && !options.askPastEnd) return
     const next = index.value + 1
     state.value = 'loading'
-    const page = await ask(next)
-    if (!page) {
-      state.value = 'error'
-      return
+    const turn = ++moreTurn
+    let holding = !!options.holdLoading
+    const outcome: { state?: PagedState } = {}
+    if (holding) {
+      setTimeout(() => {
+        holding = false
+        if (turn === moreTurn && state.value === 'loading') state.value = outcome.state ?? 'loadmore'
+      }, options.holdLoading)
     }
-    if (page.rows.length > 0) {
+    const page = await ask(next)
+    if (page && page.rows.length > 0) {
       rows.value = [...rows.value, ...page.rows]
       index.value = next
     }
-    state.value = page.last ? 'nomore' : 'loadmore'
+    outcome.state = page ? endState(page.last) : 'error'
+    if (!holding && turn === moreTurn) state.value = outcome.state
   }
 
   return { rows, state, index, status, settled, refresh, loadMore }
