@@ -22,6 +22,17 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the city page', '/#/pages/plugIn/selectCity'],
   ['the own post timeline', '/#/pages/releaseNumber/index', '13800000003'],
   ['the post compose page', '/#/pages/releaseNumber/add', '13800000003'],
+  ['the chat tab', '/#/pages/tabBar/message', '13800000002'],
+  ['the me tab', '/#/pages/tabBar/my', '13800000002'],
+  ['the registration page', '/#/pages/login/register'],
+  ['the settings page', '/#/pages/user/setting/setting', '13800000002'],
+  ["today's follows", '/#/pages/follow/index', '13800000002'],
+  ['the search page', '/#/pages/plugIn/search'],
+  ['the work circle', '/#/pages/workcircle/index', '13800000002'],
+  ['the person information form', '/#/pages/login/personInformation', '13800000006'],
+  ['the enterprise information form', '/#/pages/login/improveInformation', '13800010103'],
+  ['the bidding page', '/#/pages/release/bidding', '13800000002'],
+  ['the system messages', '/#/pages/message/index', '13800000002'],
 ]
 
 test.beforeEach(async ({ page }) => {

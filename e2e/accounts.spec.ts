@@ -30,9 +30,9 @@ test('a newcomer registers, completes, changes the password, logs out and signs 
   const register = topPage(page)
   await expect(register).toHaveAttribute('data-page', 'pages/login/register')
 
-  await register.getByPlaceholder('请选择身份').click()
+  await register.getByRole('button', { name: /身份/ }).click()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-  await expect(register.getByPlaceholder('请选择身份')).toHaveValue('个人')
+  await expect(register.getByRole('button', { name: /身份/ })).toContainText('个人')
   await register.getByPlaceholder('请输入用户名').fill(NAME)
   await register.getByPlaceholder('请输入手机号').fill(PHONE)
   await register.getByRole('button', { name: '获取验证码' }).click()

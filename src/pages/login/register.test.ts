@@ -108,7 +108,7 @@ describe('the registration page', () => {
     doubles.app.os = 'Android'
     await open()
     await fill({ identity: index, phone: '19912345678' })
-    expect(inputValue('.register__identity')).toBe(text)
+    expect(q('.register__identity .choice-row__value').text()).toBe(text)
     await q('.register__form').trigger('submit')
     await settle()
     expect(host.calls.map((c) => c.path)).toEqual(['/user/register'])
