@@ -5,17 +5,8 @@ import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { contentTypeOf } from './contentTypes.mjs'
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
 // Vite names built files "name-<hash>.ext": their content never changes under that name
 const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
@@ -87,7 +78,7 @@ export function createDistServer(dir) {
     }
     const ext = extname(file)
     const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': contentTypeOf(file),
       'Cache-Control': !fallback && HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
     }
     if (COMPRESSIBLE.has(ext)) {

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => {
-  sb.control.reset()
-})
+const { sb, tokenOf } = useRouteSandbox()
 
 interface Answer {
   code: number | string
@@ -36,7 +27,6 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, u
   return { ...(await res.json()), token: res.headers.get('token') }
 }
 
-const tokenOf = (userId: number) => sb.state.issueToken(userId) as string
 const newcomer = { identityType: 0, name: '新用户', phone: '13900000001', code: '1234', password: 'abc123', invitationCode: '', clientId: 'c1', systemInfo: '1' }
 
 async function registerNewcomer(fields: Partial<typeof newcomer> = {}): Promise<Answer> {

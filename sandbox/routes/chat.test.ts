@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
+const { sb } = useRouteSandbox({ reset: 'never' })
 const clients: WebSocket[] = []
 
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true })
-})
-afterAll(async () => {
-  await sb.close()
-})
 afterEach(() => {
   for (const ws of clients.splice(0)) ws.terminate()
   sb.control.reset()

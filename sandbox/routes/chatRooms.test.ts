@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => {
-  sb.control.reset()
-})
+const { sb, get, post } = useRouteSandbox()
 
-async function get(path: string, query: Record<string, unknown> = {}, userId?: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const headers: Record<string, string> = userId ? { 'QX-TOKEN': sb.state.issueToken(userId) as string } : {}
-  return (await fetch(`${sb.apiUrl}${path}?${qs}`, { headers })).json()
-}
-async function post(path: string, body: Record<string, unknown>, userId: number) {
-  const res = await fetch(sb.apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json', 'QX-TOKEN': sb.state.issueToken(userId) as string }, body: JSON.stringify(body) })
-  return res.json()
-}
 const groups = () => sb.state.chat.groups as { id: number; type: number; teamChatId: string }[]
 const ids = (reply: { data: { id: number }[] }) => reply.data.map((m) => m.id)
 

@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 import { HOSTILE_AD_URL } from './discovery.mjs'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => {
-  sb.control.reset()
-})
+const { sb, get, post, postUrl } = useRouteSandbox()
 
-const tokenOf = (userId: number) => sb.state.issueToken(userId) as string
-const headers = (userId?: number): Record<string, string> => (userId ? { 'QX-TOKEN': tokenOf(userId) } : {})
-
-async function get(path: string, query: Record<string, unknown> = {}, userId?: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${sb.apiUrl}${path}?${qs}`, { headers: headers(userId) })).json()
-}
-async function post(path: string, body: Record<string, unknown>, userId?: number) {
-  const res = await fetch(sb.apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers(userId) }, body: JSON.stringify(body) })
-  return res.json()
-}
-/** A POSTurl call: the fields in the query, an empty JSON body. */
-async function postUrl(path: string, query: Record<string, unknown>, userId?: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${sb.apiUrl}${path}?${qs}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers(userId) }, body: '{}' })
-  return res.json()
-}
 const follows = (q: Record<string, unknown>, userId?: number) =>
   get('/index/followToday', { pageNum: 1, pageSize: 10, type: '1', isPp: false, area: '', searchKey: '', ...q }, userId)
 const records = () => sb.state.discovery.records as { businessId: number; type: number; userId: number; area: string; ineed: string; demandList: { key: string }[]; intention?: unknown }[]

@@ -1,28 +1,17 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { crc32 } from '../../scripts/png.mjs'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { useRouteSandbox } from '../testing'
 import { requireReviewed, requireVip } from '../guards.mjs'
 import { Halt } from '../reply.mjs'
 import { AD_SLOTS } from './gates.mjs'
 import { HOSTILE_AD_URL } from './discovery.mjs'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-afterEach(() => {
-  sb.control.reset()
-})
+const { sb, headers } = useRouteSandbox({ reset: 'afterEach' })
 
 async function get(path: string, userId?: number) {
-  const headers: Record<string, string> = userId ? { 'QX-TOKEN': sb.state.issueToken(userId) } : {}
-  const res = await fetch(sb.apiUrl + path, { headers })
+  const res = await fetch(sb.apiUrl + path, { headers: headers(userId) })
   return res.json()
 }
 

@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
+const { sb, tokenOf } = useRouteSandbox({ reset: 'never' })
 
 async function get(path: string, query: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
@@ -16,8 +10,6 @@ async function get(path: string, query: Record<string, unknown> = {}, headers: R
   return res.json()
 }
 
-/** A token for a seed user, issued by the sandbox itself. */
-const tokenOf = (userId: number) => sb.state.issueToken(userId) as string
 
 describe('home lists', () => {
   it.each(['qy', 'gr', 'td', 'zj', 'gc'])('pages the %s list in plain arrays until a short page', async (type) => {

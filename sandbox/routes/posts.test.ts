@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
+const { get, post: postJson } = useRouteSandbox({ reset: 'never' })
 
-const tokenOf = (userId: number) => sb.state.issueToken(userId) as string
 const AUTHOR = 10003
 const VIP1 = 10002
 
-async function get(path: string, query: Record<string, unknown> = {}, userId?: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${sb.apiUrl}${path}?${qs}`, { headers: userId ? { 'QX-TOKEN': tokenOf(userId) } : {} })
-  return res.json()
-}
-async function post(body: unknown, userId: number) {
-  const res = await fetch(`${sb.apiUrl}/workCircle/addWorkCircle`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'QX-TOKEN': tokenOf(userId) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const post = (body: unknown, userId: number) => postJson('/workCircle/addWorkCircle', body, userId)
 const base = { article: '文字', dttype: 'zydt', fbtype: 'qwfb', isOpen: true, categoryId: '', type: '', personId: '', communeId: 0, communeIds: '', identityType: 0, partners: '', cy: '', pcd: '', finishDate: '', imgUrl: '', groups: {} }
 
 describe('what the compose page lists', () => {

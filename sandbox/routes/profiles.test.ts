@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => sb.control.reset())
-
-async function post(path: string, body: unknown, userId: number) {
-  const res = await fetch(`${sb.apiUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'QX-TOKEN': sb.state.issueToken(userId) }, body: JSON.stringify(body) })
-  return res.json()
-}
+const { sb, post } = useRouteSandbox()
 
 const PERSON = { industry: '工程建设', cardName: '赵敏', userIdentify: '施工企业', specialty: '结构工程师', profession: '工程师', credentials: '一级注册结构工程师', specials: '设计', telephone: '13800000006' }
 const GOVERNMENT = { name: '云梯市发改委', authentication: '政府机关', contactName: '刘洋', contactPhone: '12345' }

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 import { BIDDING_DEPOSIT, PARTNER_COUNT } from './publish.mjs'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-afterEach(() => {
-  sb.control.reset()
-})
+const { sb, headers } = useRouteSandbox({ reset: 'afterEach' })
 
 async function call(method: 'GET' | 'POST', path: string, userId?: number, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (userId) headers['QX-TOKEN'] = sb.state.issueToken(userId)
-  const res = await fetch(sb.apiUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fetch(sb.apiUrl + path, { method, headers: { 'content-type': 'application/json', ...headers(userId) }, body: body === undefined ? undefined : JSON.stringify(body) })
   return res.json()
 }
 

@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => {
-  sb.control.reset()
-})
-
-const headers = (userId?: number): Record<string, string> => (userId ? { 'QX-TOKEN': sb.state.issueToken(userId) as string } : {})
-const qs = (query: Record<string, unknown>) => new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-async function get(path: string, query: Record<string, unknown> = {}, userId?: number) {
-  return (await fetch(`${sb.apiUrl}${path}?${qs(query)}`, { headers: headers(userId) })).json()
-}
-/** A POSTurl call: the fields in the query, an empty JSON body. */
-async function postUrl(path: string, query: Record<string, unknown>, userId?: number) {
-  const res = await fetch(`${sb.apiUrl}${path}?${qs(query)}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers(userId) }, body: '{}' })
-  return res.json()
-}
+const { get, postUrl } = useRouteSandbox()
 
 type Post = { id: number; userId: number; imgUrl: string; extraData: string; isDz: number; money?: number; dzList: { userId: number }[]; plList: Record<string, unknown>[]; user?: { userId: number } }
 const feed = async (path: string, query: Record<string, unknown>, userId?: number) => (await get(path, { index: 1, size: 10, ...query }, userId)).data as { content: Post[]; last: boolean }

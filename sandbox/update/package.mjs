@@ -4,8 +4,9 @@
  */
 import { createPrivateKey, createPublicKey, sign } from 'node:crypto'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, extname, join, relative, sep } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { contentTypeOf } from '../../scripts/contentTypes.mjs'
 
 export const PACKAGE_MAGIC = 'LLYTPKG1'
 export const PACKAGE_VERSION = Object.freeze({ version: '1.1.31', versionCode: 1131 })
@@ -15,17 +16,6 @@ const TEST_KEY_FILE = join(dirname(fileURLToPath(import.meta.url)), 'TEST-ONLY-u
 export const TEST_PRIVATE_KEY = createPrivateKey(readFileSync(TEST_KEY_FILE))
 /** The matching public key (SPKI, base64): the app's default trusted key. */
 export const TEST_PUBLIC_KEY = createPublicKey(TEST_PRIVATE_KEY).export({ type: 'spki', format: 'der' }).toString('base64')
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
 
 function walk(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -42,7 +32,7 @@ export function buildPackage(dir, { version, versionCode } = PACKAGE_VERSION) {
   const manifest = {
     version,
     versionCode,
-    files: paths.map(({ path }, i) => ({ path, type: TYPES[extname(path)] ?? 'application/octet-stream', size: datas[i].length })),
+    files: paths.map(({ path }, i) => ({ path, type: contentTypeOf(path), size: datas[i].length })),
   }
   const json = Buffer.from(JSON.stringify(manifest))
   const head = Buffer.alloc(12)

@@ -63,8 +63,8 @@ afterEach(() => {
 describe('the login page', () => {
   it('greets, shows the SMS tab first and hides the native tab bar', async () => {
     await open()
-    expect(q('.login__hello').text()).toBe('您好，')
-    expect(q('.login__welcome').text()).toBe('欢迎使用栎岚云梯APP')
+    expect(q('.account-screen__hello').text()).toBe('您好，')
+    expect(q('.account-screen__welcome').text()).toBe('欢迎使用栎岚云梯APP')
     expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['手机号', '账号密码'])
     expect(q('.login__phone input').attributes()).toMatchObject({ type: 'text', placeholder: '请输入您的手机号' })
     expect(q('.login__code input').attributes()).toMatchObject({ placeholder: '请输入短信验证码', inputmode: 'numeric' })

@@ -73,8 +73,8 @@ afterEach(() => {
 describe('the registration page', () => {
   it('shows the welcome, the fields with their limits, and keeps the register button off until a name and password are typed', async () => {
     await open()
-    expect(q('.register__hello').text()).toBe('欢迎注册，')
-    expect(q('.register__welcome').text()).toBe('欢迎加入栎岚云梯大家庭')
+    expect(q('.account-screen__hello').text()).toBe('欢迎注册，')
+    expect(q('.account-screen__welcome').text()).toBe('欢迎加入栎岚云梯大家庭')
     expect(q('.register__phone input').attributes()).toMatchObject({ placeholder: '请输入手机号', maxlength: '18' })
     expect(q('.register__code input').attributes()).toMatchObject({ placeholder: '请输入短信验证码', maxlength: '4', inputmode: 'numeric' })
     expect(q('.register__password input').attributes()).toMatchObject({ type: 'password', placeholder: '请设置密码,6到16位' })
