@@ -2,7 +2,7 @@
  * The chat tab's HTTP side: the user's teams and groups, a group's members
  * (to its members only), the temporary-chat partners, the emoji pictures
  * under "/face/emoji/", and empty answers for the room loads that later
- * pages fill (join requests, room settings, the leader flag, projects).
+ * pages fill (join requests, room settings, the leader flag).
  * The groups themselves are seeded by the chat module.
  */
 import { readFile } from 'node:fs/promises'
@@ -57,10 +57,6 @@ export function register(api) {
   api.get('/chat/fetchRoomSetting', ({ needUser, ok }) => {
     needUser()
     return ok({ code: '', setting: null, user: null, userSetting: null })
-  })
-  api.get('/chat/myProject', ({ needUser, ok }) => {
-    needUser()
-    return ok([])
   })
 
   api.get('/face/emoji/:name', async ({ params, raw }) => {

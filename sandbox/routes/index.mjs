@@ -17,6 +17,7 @@ import * as gates from './gates.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 import * as workcircle from './workcircle.mjs'
+import * as cards from './cards.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards]

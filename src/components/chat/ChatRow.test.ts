@@ -52,4 +52,16 @@ describe('a message row', () => {
     if (type === 'img') expect(w.text()).toContain('图片无法显示')
     else expect(w.find('.chat-row__voice').attributes('disabled')).toBeDefined()
   })
+
+  it.each([
+    ['notice', 10002],
+    ['HB', 10001],
+    ['inquiry', 10001],
+  ])('hands a tap on a %s card from %i over with its id and sender', async (type, from) => {
+    const row = rowOf(type, card, from)
+    ;(row.frame.msg as Record<string, unknown>).id = 900001
+    const w = draw(row)
+    await w.find('button.chat-row__card').trigger('click')
+    expect(w.emitted('card')).toEqual([[{ type, id: 900001, from }]])
+  })
 })
