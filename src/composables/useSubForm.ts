@@ -1,9 +1,8 @@
 import { reactive, type Ref } from 'vue'
-import { navigateTo } from '@/platform/runtime'
+import { navigateTo, onLoad } from '@/platform/runtime'
 import { toast } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord } from '@/utils/safeJson'
-import { onLoad } from '@/platform/runtime'
 import { useChildHandOver } from './useHandOver'
 
 /** The record a sub-form fills; values are texts unless a form says otherwise. */

@@ -30,10 +30,11 @@ export function subFormDriver(wrapper: VueWrapper, path: string) {
   const view = () => wrapper.find(`[data-page="${path}"]`)
   const top = () => getCurrentPages().at(-1)!
   const labels = () => view().findAll('.choice-row__label, .van-field__label, .radio-row__label').map((l) => l.text()).filter(Boolean)
-  const byLabel = <T extends Component>(kind: T, label: string) => {
-    const found = wrapper.findAllComponents(kind as never).find((c) => (c as VueWrapper).props('label') === label)
+  const propsOf = (c: VueWrapper) => c.props() as Record<string, unknown>
+  const byLabel = (kind: Component, label: string): VueWrapper => {
+    const found = (wrapper.findAllComponents(kind as never) as unknown as VueWrapper[]).find((c) => propsOf(c).label === label)
     if (!found) throw new Error(`no row ${label}`)
-    return found as VueWrapper
+    return found
   }
   return {
     wrapper,
@@ -50,7 +51,7 @@ export function subFormDriver(wrapper: VueWrapper, path: string) {
     /** picks option `index` of a picker row, as its confirm does */
     async pick(label: string, index: number) {
       const row = byLabel(PickerRow, label)
-      const options = row.props('options') as string[]
+      const options = propsOf(row).options as string[]
       ;(row.vm as unknown as { $emit: (e: string, ...a: unknown[]) => void }).$emit('pick', index, options[index])
       await settle()
     },
