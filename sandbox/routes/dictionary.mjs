@@ -73,12 +73,12 @@ const DICTS = {
   quality_system: flat('ISO9001质量管理体系', 'ISO14001环境管理体系', 'ISO45001职业健康安全管理体系'),
   size_personnel: flat('1-20人', '21-50人', '51-100人', '101-500人', '500人以上'),
   enterprise_classification: flat('大型企业', '中型企业', '小型企业', '微型企业'),
-  type_identity: tree({ 个人: ['工程师', '项目经理', '技术工人'], 企业: ['总包单位', '分包单位', '供应商'] }),
+  type_identity: flat('企业', '团队', '个人'),
   identitys: flat('个人', '企业', '政府'),
   group_type: tree({ 设计团队: ['建筑设计团队', '结构设计团队'], 施工团队: ['土建班组', '安装班组'], 咨询团队: ['造价团队', '监理团队'] }),
   people_type: tree({ 注册类: ['一级建造师', '注册结构工程师', '注册造价工程师'], 职称类: ['高级工程师', '工程师'] }),
   people_field_engineering: tree({ 建筑工程: ['结构', '建筑', '暖通'], 市政工程: ['道路', '桥梁', '隧道'] }),
-  progress_stage: flat('前期策划', '立项审批', '勘察设计', '招标采购', '施工建设', '竣工验收'),
+  progress_stage: flat('采购', '设计', '前期策划', '立项审批', '勘察设计', '招标采购', '施工建设', '竣工验收'),
   adept_field_stage: flat('规划阶段', '设计阶段', '施工阶段', '运维阶段'),
   financing_mode: flat('股权融资', '债权融资', '融资租赁', 'PPP合作'),
   service_content: flat('方案设计', '施工图审查', '造价咨询', '招标代理', '项目管理'),
@@ -199,6 +199,11 @@ const REGION_TREE = regionTree()
 const KNOWN = new Set(Object.keys(DICTS))
 const codeOf = (v) => (typeof v === 'string' && KNOWN.has(v) ? v : null)
 
+/** Per-industry delays of the specialty look-up, in ms (in-process tests: out-of-order replies). */
+export function seed(state) {
+  state.dictionary = { professionDelay: {} }
+}
+
 export function register(api) {
   api.post('/dict_group/fetchMultipleKey', ({ body, ok, fail }) => {
     const keys = body?.keys
@@ -222,7 +227,9 @@ export function register(api) {
   api.get('/chat/fetchArea', ({ ok }) => ok(AREA_TREE))
   api.get('/select/identify', ({ query, ok }) => ok((IDENTITIES[String(query.type)] ?? IDENTITIES[0]).map((name) => ({ name }))))
   api.get('/select/profession', ({ ok }) => ok(Object.values(SPECIALTIES).flat()))
-  api.get('/select/fetchProfessionById', ({ query, ok }) => {
+  api.get('/select/fetchProfessionById', async ({ query, state, ok }) => {
+    const late = Number(state.dictionary?.professionDelay?.[String(query.id)])
+    if (late > 0) await new Promise((resolve) => setTimeout(resolve, late))
     const list = SPECIALTIES[String(query.id)]
     // an industry without records answers without data, as the forms expect
     return list ? ok(list) : { code: 200, message: '暂无数据' }

@@ -1,0 +1,70 @@
+import { reactive, type Ref } from 'vue'
+import { navigateTo, onLoad } from '@/platform/runtime'
+import { toast } from '@/platform/ui'
+import type { PublishModel } from '@/types/publish'
+import { encodeQueryRecord } from '@/utils/safeJson'
+import { useChildHandOver } from './useHandOver'
+
+/** The record a sub-form fills; values are texts unless a form says otherwise. */
+export type SubFormRecord = Record<string, unknown>
+
+/** One sub-form's row of settings. */
+export interface SubFormSettings {
+  /** the part of the statement the record becomes */
+  part: 'demand' | 'intention'
+  /** the record every opening starts from; the part already in the statement is ignored */
+  defaults: () => SubFormRecord
+  /**
+   * Without a usable return path: stay on the form with the record in its own
+   * copy, or open the page this gives on top ("/pages/...?..." for the statement).
+   */
+  fallback?: 'stay' | ((model: PublishModel) => string)
+  /** A test that can block "确定": the toast to show, or undefined to go on. */
+  blocks?: (record: SubFormRecord) => string | undefined
+  /** Last touches to the record once nothing blocks. */
+  finish?: (record: SubFormRecord) => void
+}
+
+export interface SubForm {
+  /** the statement as handed over; a stand-by one with an empty part when none came */
+  model: Ref<PublishModel>
+  /** the return page ("/pages/..."), undefined when `type` is missing or names no page */
+  url: Ref<string | undefined>
+  /** the record being filled; the same object for the form's life */
+  form: SubFormRecord
+  /** "确定": the blocking test, then the part replaced whole and the statement handed back. */
+  confirm: () => Promise<void>
+}
+
+const plain = (record: SubFormRecord): SubFormRecord => JSON.parse(JSON.stringify(record)) as SubFormRecord
+
+/**
+ * The child side every sub-form shares: reads `row` and `type`, starts the
+ * record from the form's defaults, and on "确定" puts it into the statement
+ * and redirects to a new instance of the return page.
+ */
+export function useSubForm(settings: SubFormSettings): SubForm {
+  const { row, parent, returnToParent } = useChildHandOver('')
+  const form = reactive<SubFormRecord>(settings.defaults())
+
+  onLoad(() => {
+    if (Object.keys(row.value).length === 0) row.value = { [settings.part]: {} }
+    for (const key of Object.keys(form)) delete form[key]
+    Object.assign(form, settings.defaults())
+  })
+
+  async function confirm(): Promise<void> {
+    const refusal = settings.blocks?.(form)
+    if (refusal) return toast(refusal)
+    settings.finish?.(form)
+    row.value = { ...row.value, [settings.part]: plain(form) }
+    if (parent.value) return returnToParent(row.value)
+    const fallback = settings.fallback ?? 'stay'
+    if (fallback !== 'stay') await navigateTo(fallback(row.value))
+  }
+
+  return { model: row, url: parent, form, confirm }
+}
+
+/** The query a fallback page gets: the statement under `row`. */
+export const rowQuery = (model: PublishModel): string => `row=${encodeQueryRecord(model)}`

@@ -1,0 +1,54 @@
+import { computed, ref, type Ref } from 'vue'
+import { apis, isOk } from '@/apis'
+import type { TeamRecord } from '@/apis/team'
+import { getCurrentPages, navigateBack, onLoad, onUnload, usePageRecord } from '@/platform/runtime'
+import { toast } from '@/platform/ui'
+
+/** The 我是 that needs a team. */
+export const TEAM_IAM = '栎岚团队'
+export const NO_TEAM_TEXT = '您还没有创建团队'
+export const NO_TEAM_BACK_MS = 2000
+
+export interface TeamPick {
+  teams: Ref<TeamRecord[]>
+  /** the team names, in the list's order */
+  names: Readonly<Ref<string[]>>
+  /** whether the 选择团队 row shows: only for the 我是 "栎岚团队" itself */
+  shows: Readonly<Ref<boolean>>
+  /** Writes the chosen team's name into the record's `team`. */
+  choose: (index: number) => void
+}
+
+/**
+ * The 选择团队 row: the user's teams on load, whatever 我是 says. A
+ * successful empty list under "栎岚团队" toasts and goes back after 2000 ms,
+ * unless the form is no longer the top page by then (it would pop another).
+ */
+export function useTeamPick(iam: () => unknown, record: Record<string, unknown>): TeamPick {
+  const teams = ref<TeamRecord[]>([])
+  const page = usePageRecord()
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  onLoad(async () => {
+    const reply = await apis.findUserTeam({}).catch(() => undefined)
+    if (!isOk(reply)) return
+    teams.value = Array.isArray(reply.data) ? reply.data : []
+    if (teams.value.length > 0 || iam() !== TEAM_IAM) return
+    toast(NO_TEAM_TEXT)
+    timer = setTimeout(() => {
+      timer = undefined
+      if (!page || getCurrentPages().at(-1)?.id === page.id) void navigateBack()
+    }, NO_TEAM_BACK_MS)
+  })
+  onUnload(() => clearTimeout(timer))
+
+  return {
+    teams,
+    names: computed(() => teams.value.map((t) => String(t.name ?? ''))),
+    shows: computed(() => iam() === TEAM_IAM),
+    choose: (index) => {
+      const team = teams.value[index]
+      if (team) record.team = team.name
+    },
+  }
+}
