@@ -36,8 +36,8 @@ test('a senior VIP posts a work post with two pictures, 工程, one commune and 
     { name: 'second.png', mimeType: 'image/png', buffer: PNG },
   ])
   await uploads
-  await expect(work.locator('.van-uploader__preview')).toHaveCount(2)
-  await expect(work.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(work.locator('.picture-thumbs__item')).toHaveCount(2)
+  await expect(work.locator('.picture-thumbs__mask')).toHaveCount(0)
 
   await topPage(page).getByRole('textbox', { name: '工作心得' }).fill('桥梁检修完成，进度顺利。')
   await topPage(page).getByRole('button', { name: '限制公社列表' }).click()
