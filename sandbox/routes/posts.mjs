@@ -6,7 +6,7 @@
  * details too. The author is always the token's user; scope, communes and
  * levels are checked here.
  */
-import { addWorkCirclePost, postsOfUser } from './workcircle.mjs'
+import { addWorkCirclePost, postsOfUser, sentFields } from './workcircle.mjs'
 
 export const POSTS_AUTHOR = 10003
 export const SEEDED_POSTS = 25
@@ -83,26 +83,11 @@ export function register(api) {
     const extra = Array.isArray(body.extraData)
       ? body.extraData.filter((e) => e && typeof e === 'object' && typeof e.title === 'string').map((e) => (e.value === undefined ? { title: e.title } : { title: e.title, value: String(e.value) }))
       : null
-    const text = (v) => (typeof v === 'string' ? v : '')
+    // the checked values over the body; `sentFields` keeps nothing else of it
     addWorkCirclePost(state, {
+      ...sentFields({ ...body, article, dttype, fbtype, communeIds: communeIds.length ? `,${communeIds.join(',')},` : '', imgUrl, extraData: extra ?? '' }),
       userId: actor.id,
       kind: FEED_OF_IDENTITY.get(body.type) ?? 'gr',
-      article,
-      dttype,
-      fbtype,
-      isOpen: body.isOpen !== false,
-      categoryId: text(body.categoryId),
-      type: text(body.type),
-      ...(typeof body.team === 'string' ? { team: body.team } : {}),
-      personId: body.personId ?? '',
-      communeIds: communeIds.length ? `,${communeIds.join(',')},` : '',
-      partners: text(body.partners),
-      cy: text(body.cy),
-      pcd: text(body.pcd),
-      finishDate: text(body.finishDate),
-      imgUrl,
-      extraData: extra ? JSON.stringify(extra) : '',
-      groups: body.groups && typeof body.groups === 'object' && !Array.isArray(body.groups) ? body.groups : {},
     })
     return ok(null, '发布成功')
   })

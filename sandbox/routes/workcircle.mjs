@@ -30,38 +30,41 @@ function dateText(at) {
   return `${d.getMonth() + 1}月${d.getDate()}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** The fields a post carries as the compose page sends them, with the values of a post that names none. */
-const SENT_DEFAULTS = {
-  article: '',
-  dttype: 'zydt',
-  fbtype: 'qwfb',
-  isOpen: true,
-  categoryId: '',
-  type: '',
-  personId: '',
-  communeId: 0,
-  communeIds: '',
-  identityType: 0,
-  partners: '',
-  cy: '',
-  pcd: '',
-  finishDate: '',
-  imgUrl: '',
-  extraData: '',
-  groups: {},
+const textOf = (v) => (typeof v === 'string' ? v : '')
+const isPlainRecord = (v) => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The fields of a post as the compose page sends them, as they are kept:
+ * each of its own type, a missing or mistyped one empty (`isOpen` true);
+ * `extraData` as text, a list turned into its JSON text. Nothing else of
+ * `sent` is taken. The compose route checks the values before.
+ */
+export function sentFields(sent) {
+  const kept = {}
+  for (const key of ['article', 'categoryId', 'type', 'communeIds', 'partners', 'cy', 'pcd', 'finishDate', 'imgUrl']) kept[key] = textOf(sent[key])
+  return {
+    ...kept,
+    dttype: sent.dttype === 'gzdt' ? 'gzdt' : 'zydt',
+    fbtype: ['hyfb', 'srfb'].includes(sent.fbtype) ? sent.fbtype : 'qwfb',
+    isOpen: sent.isOpen !== false,
+    ...(typeof sent.team === 'string' ? { team: sent.team } : {}),
+    personId: sent.personId ?? '',
+    communeId: 0,
+    identityType: 0,
+    extraData: Array.isArray(sent.extraData) ? JSON.stringify(sent.extraData) : textOf(sent.extraData),
+    groups: isPlainRecord(sent.groups) ? sent.groups : {},
+  }
 }
 
 /**
  * Adds a post. The sent fields (`article`, `dttype`, `imgUrl`, `groups`, ...)
- * are kept as given over the defaults; `pictures` adds that many stored
- * pictures when no `imgUrl` is given; `extraData` is kept as given (text), or
- * as the JSON text of a list. `kind` is the feed the post lists in.
+ * are kept through `sentFields`; `pictures` adds that many stored pictures
+ * when no `imgUrl` is given. `kind` is the feed the post lists in.
  * @returns the stored post
  */
 export function addWorkCirclePost(state, { userId, kind = 'gr', pictures = 0, money, at = Date.now(), likes = [], comments = [], ...sent }) {
-  const post = { ...SENT_DEFAULTS, ...sent, id: state.newRecordId(), userId, kind, at, likes: [...likes], comments: [] }
+  const post = { ...sentFields(sent), id: state.newRecordId(), userId, kind, at, likes: [...likes], comments: [] }
   if (sent.imgUrl === undefined) post.imgUrl = Array.from({ length: pictures }, (_, i) => storeFile(state, { data: PICTURES[i % PICTURES.length], ext: 'png' })).join(',')
-  if (Array.isArray(post.extraData)) post.extraData = JSON.stringify(post.extraData)
   if (money !== undefined) post.money = money
   for (const c of comments) post.comments.push({ id: state.newRecordId(), userId: c.userId, buserId: c.buserId ?? null, comments: c.comments, at })
   state.workCircle.posts.push(post)
