@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, signIn, topPage } from './helpers'
+import { pushRoute, resetSandbox, signIn, topPage } from './helpers'
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -36,8 +36,8 @@ test('a senior VIP posts a work post with two pictures, 工程, one commune and 
     { name: 'second.png', mimeType: 'image/png', buffer: PNG },
   ])
   await uploads
-  await expect(work.locator('.van-uploader__preview')).toHaveCount(2)
-  await expect(work.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(work.locator('.picture-thumbs__item')).toHaveCount(2)
+  await expect(work.locator('.picture-thumbs__mask')).toHaveCount(0)
 
   await topPage(page).getByRole('textbox', { name: '工作心得' }).fill('桥梁检修完成，进度顺利。')
   await topPage(page).getByRole('button', { name: '限制公社列表' }).click()
@@ -64,6 +64,14 @@ test('a senior VIP posts a work post with two pictures, 工程, one commune and 
   await expect(first.locator('.timeline__date')).toHaveText('今天')
   await expect(first.locator('img')).toHaveAttribute('src', new RegExp(`${paths[0].replace(/\./g, '\\.')}$`))
   await expect.poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+
+  // the same post heads the work circle's 个人 feed, with its pictures and entries
+  await pushRoute(page, 'workcircle')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/workcircle/index')
+  const card = topPage(page).locator('.wc-card').first()
+  await expect(card).toContainText('桥梁检修完成，进度顺利。')
+  await expect(card).toContainText('项目名称:南京长江大桥检修')
+  await expect(card.locator(".wc-pictures__img")).toHaveCount(2)
 })
 
 test('a VIP-1 user ticking 行业发布 is told the scope is for senior members', async ({ page }) => {

@@ -134,8 +134,9 @@ async function hitSize(locator: ReturnType<Page['locator']>): Promise<{ w: numbe
 }
 
 async function expectTouchSize(locators: ReturnType<Page['locator']>, min = { w: 44, h: 44 }): Promise<void> {
+  // controls drawn from a reply come a moment after their page: wait for the first
+  await expect(locators.first(), 'controls found').toBeVisible()
   const n = await locators.count()
-  expect(n, 'controls found').toBeGreaterThan(0)
   for (let i = 0; i < n; i++) {
     const size = await hitSize(locators.nth(i))
     const name = (await locators.nth(i).getAttribute('aria-label')) ?? (await locators.nth(i).innerText())

@@ -55,11 +55,12 @@ test('likes, comments and replies in the feed, then deletes an own post through 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/releaseNumber/index')
   await expect(page).toHaveURL(/#\/pages\/releaseNumber\/index\?id=10001$/)
 
-  // the post from the timeline (by its route key where the timeline lists nothing to tap)
+  // the post, tapped on the timeline
   const id = await postId(page, MY_POST)
-  const onTimeline = topPage(page).getByText(MY_POST).first()
-  if (await onTimeline.isVisible().catch(() => false)) await onTimeline.click()
-  else await pushRoute(page, 'releaseNumberDetail', { id })
+  const onTimeline = topPage(page).locator('.timeline__post').filter({ hasText: MY_POST })
+  await expect(onTimeline).toHaveCount(1)
+  await onTimeline.getByRole('button').click()
+  await expect(page).toHaveURL(new RegExp(`#/pages/releaseNumber/detail\\?id=${id}$`))
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/releaseNumber/detail')
   await expect(topPage(page).locator('.rn-detail__img')).toHaveCount(3)
   await expect(topPage(page).locator('.rn-detail__article')).toHaveText(MY_POST)
@@ -72,7 +73,9 @@ test('likes, comments and replies in the feed, then deletes an own post through 
   await topPage(page).getByRole('button', { name: '删除', exact: true }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/releaseNumber/index')
-  await expect(topPage(page).getByText(MY_POST)).toHaveCount(0)
+  // the timeline's first page, asked again on its show, no longer holds the post, but still its other one
+  await expect(topPage(page).locator('.timeline__post').filter({ hasText: '我的第二条动态' })).toHaveCount(1)
+  await expect(topPage(page).locator('.timeline__post').filter({ hasText: MY_POST })).toHaveCount(0)
   const gone = await page.request.get(`${API}/workCircle/workCircleInfo`, { params: { id: String(id) } })
   expect((await gone.json()).message).toBe('工作圈不存在')
 })

@@ -1,9 +1,12 @@
 /**
- * Work-circle posts as the compose page and the post timeline use them:
- * publishing a post, one user's posts newest first, and what the compose
- * page lists for its author (joined communes, own teams). The author is
- * always the token's user; scope, communes and levels are checked here.
+ * The compose page and the post timeline: publishing a post, one user's
+ * posts newest first, and what the compose page lists for its author
+ * (joined communes, own teams). The posts themselves live with the work
+ * circle (workcircle.mjs), so a published post shows in the feed and both
+ * details too. The author is always the token's user; scope, communes and
+ * levels are checked here.
  */
+import { addWorkCirclePost, postsOfUser, sentFields } from './workcircle.mjs'
 
 export const POSTS_AUTHOR = 10003
 export const SEEDED_POSTS = 25
@@ -16,18 +19,13 @@ const INDUSTRY_LEVEL = 2
 
 const SCOPES = new Set(['qwfb', 'hyfb', 'srfb'])
 const KINDS = new Set(['zydt', 'gzdt'])
+/** The feed a post lists in, by the identity it is posted under (`type`): 企业 and 团队 have their own. */
+const FEED_OF_IDENTITY = new Map([['1', 'qy'], ['2', 'td']])
 const STORED_PATH = /^\/files\/[0-9a-f]{32}\.[a-z0-9]{2,5}$/
 
-const two = (n) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD hh:mm:ss" in local time, as the host writes times. */
-export function formatTime(d) {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-const formatDate = (d) => `${d.getMonth() + 1}月${d.getDate()}日`
-
-/** The seeded post times, newest first: today, yesterday, last month's last day, then a day apart going back. */
+/** The seeded post times, newest first: today, yesterday, last month's last day, then a day apart going back (midnight each, older than the work circle's seeds). */
 function seedTimes(count, now = new Date()) {
-  const at = (y, m, d) => new Date(y, m, d, 9, 30, 0)
+  const at = (y, m, d) => new Date(y, m, d, 0, 0, 0)
   const times = [at(now.getFullYear(), now.getMonth(), now.getDate()), at(now.getFullYear(), now.getMonth(), now.getDate() - 1), at(now.getFullYear(), now.getMonth(), 0)]
   while (times.length < count) {
     const last = times[times.length - 1]
@@ -36,49 +34,14 @@ function seedTimes(count, now = new Date()) {
   return times
 }
 
-function record(state, author, fields, at) {
-  return {
-    id: state.newRecordId(),
-    userId: author.id,
-    userName: author.name,
-    logo: '',
-    article: '',
-    dttype: 'zydt',
-    fbtype: 'qwfb',
-    isOpen: true,
-    categoryId: '',
-    type: '',
-    personId: '',
-    communeId: 0,
-    communeIds: '',
-    identityType: 0,
-    partners: '',
-    cy: '',
-    pcd: '',
-    finishDate: '',
-    imgUrl: '',
-    extraData: '',
-    groups: {},
-    ...fields,
-    createTime: formatTime(at),
-    formatDate: formatDate(at),
-    isDz: 0,
-    dzTotal: 0,
-    plTotal: 0,
-    dzList: [],
-    plList: [],
-  }
-}
-
 export function seed(state) {
   const communes = ['栎岚桥梁公社', '云梯建设公社', '栎岚桥梁公社', '市政设计公社'].map((name) => ({ id: state.newRecordId(), name, members: [COMMUNE_MEMBER] }))
   const teams = [
     { id: state.newRecordId(), name: '强哥结构设计团队', teamType: '设计团队', leaderArea: '江苏省-南京市-玄武区', num: 8, leaderId: COMMUNE_MEMBER },
     { id: state.newRecordId(), name: '强哥施工团队', teamType: '施工团队', leaderArea: '江苏省-苏州市', num: 15, leaderId: COMMUNE_MEMBER },
   ]
-  const author = state.findUser(POSTS_AUTHOR)
-  const list = seedTimes(SEEDED_POSTS).map((at, i) => record(state, author, { article: `第${SEEDED_POSTS - i}条动态：今天的工地进度顺利。` }, at))
-  state.posts = { communes, teams, list }
+  state.posts = { communes, teams }
+  seedTimes(SEEDED_POSTS).forEach((at, i) => addWorkCirclePost(state, { userId: POSTS_AUTHOR, article: `第${SEEDED_POSTS - i}条动态：今天的工地进度顺利。`, at: at.getTime() }))
 }
 
 function parseCommuneIds(text) {
@@ -120,40 +83,21 @@ export function register(api) {
     const extra = Array.isArray(body.extraData)
       ? body.extraData.filter((e) => e && typeof e === 'object' && typeof e.title === 'string').map((e) => (e.value === undefined ? { title: e.title } : { title: e.title, value: String(e.value) }))
       : null
-    const text = (v) => (typeof v === 'string' ? v : '')
-    const post = record(
-      state,
-      actor,
-      {
-        article,
-        dttype,
-        fbtype,
-        isOpen: body.isOpen !== false,
-        categoryId: text(body.categoryId),
-        type: text(body.type),
-        ...(typeof body.team === 'string' ? { team: body.team } : {}),
-        personId: body.personId ?? '',
-        communeIds: communeIds.length ? `,${communeIds.join(',')},` : '',
-        partners: text(body.partners),
-        cy: text(body.cy),
-        pcd: text(body.pcd),
-        finishDate: text(body.finishDate),
-        imgUrl,
-        extraData: extra ? JSON.stringify(extra) : '',
-        groups: body.groups && typeof body.groups === 'object' && !Array.isArray(body.groups) ? body.groups : {},
-      },
-      new Date(),
-    )
-    state.posts.list.unshift(post)
+    // the checked values over the body; `sentFields` keeps nothing else of it
+    addWorkCirclePost(state, {
+      ...sentFields({ ...body, article, dttype, fbtype, communeIds: communeIds.length ? `,${communeIds.join(',')},` : '', imgUrl, extraData: extra ?? '' }),
+      userId: actor.id,
+      kind: FEED_OF_IDENTITY.get(body.type) ?? 'gr',
+    })
     return ok(null, '发布成功')
   })
 
   // a public page: anyone may read a user's posts
-  api.get('/workCircle/workCircleByUserid', ({ query, state, ok, fail }) => {
+  api.get('/workCircle/workCircleByUserid', ({ query, state, user, ok, fail }) => {
     const pageNum = Math.max(1, Math.floor(Number(query.pageNum)) || 1)
     const pageSize = Math.min(50, Math.max(1, Math.floor(Number(query.pageSize)) || 10))
     if (query.userId === undefined || query.userId === '') return fail('缺少 userId')
-    const mine = state.posts.list.filter((p) => String(p.userId) === String(query.userId))
+    const mine = postsOfUser(state, query.userId, user)
     return ok(mine.slice((pageNum - 1) * pageSize, pageNum * pageSize))
   })
 }

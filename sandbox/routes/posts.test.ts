@@ -1,13 +1,33 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { useRouteSandbox } from '../testing'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../server.mjs'
+import { SEEDED_POSTS } from './posts.mjs'
 
-const { get, post: postJson } = useRouteSandbox({ reset: 'never' })
+let sb: Sandbox
+beforeAll(async () => {
+  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
+})
+afterAll(async () => {
+  await sb.close()
+})
 
+const tokenOf = (userId: number) => sb.state.issueToken(userId) as string
 const AUTHOR = 10003
 const VIP1 = 10002
 
-const post = (body: unknown, userId: number) => postJson('/workCircle/addWorkCircle', body, userId)
+async function get(path: string, query: Record<string, unknown> = {}, userId?: number) {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`${sb.apiUrl}${path}?${qs}`, { headers: userId ? { 'QX-TOKEN': tokenOf(userId) } : {} })
+  return res.json()
+}
+async function post(body: unknown, userId: number) {
+  const res = await fetch(`${sb.apiUrl}/workCircle/addWorkCircle`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'QX-TOKEN': tokenOf(userId) },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
 const base = { article: '文字', dttype: 'zydt', fbtype: 'qwfb', isOpen: true, categoryId: '', type: '', personId: '', communeId: 0, communeIds: '', identityType: 0, partners: '', cy: '', pcd: '', finishDate: '', imgUrl: '', groups: {} }
 
 describe('what the compose page lists', () => {
@@ -53,13 +73,53 @@ describe('publishing a post', () => {
 
 describe('a user’s posts', () => {
   it('come as plain pages of the given size, newest first, and an empty page past the end', async () => {
-    const author = 10004
+    const all = (await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: 1, pageSize: 50 })).data
     const pages = []
-    for (let n = 1; n <= 3; n++) pages.push((await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: n, pageSize: 10 })).data)
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 6])
-    const times = pages.flat().map((p: { createTime: string }) => p.createTime)
+    for (let n = 1; n <= Math.ceil(all.length / 10); n++) pages.push((await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: n, pageSize: 10 })).data)
+    expect(pages.flat()).toEqual(all)
+    expect(pages.slice(0, -1).every((p) => p.length === 10)).toBe(true)
+    const times = all.map((p: { createTime: string }) => p.createTime)
     expect([...times].sort().reverse()).toEqual(times)
-    expect((await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: 4, pageSize: 10 })).data).toEqual([])
-    expect((await get('/workCircle/workCircleByUserid', { userId: author, pageNum: 1, pageSize: 10 })).data).toEqual([])
+    expect((await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: pages.length + 1, pageSize: 10 })).data).toEqual([])
+    expect((await get('/workCircle/workCircleByUserid', { userId: 10005, pageNum: 1, pageSize: 10 })).data).toEqual([])
+  })
+
+  it('hold the seeded timeline and the author’s work-circle posts in one list', async () => {
+    const all = (await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: 1, pageSize: 50 })).data as { article: string }[]
+    expect(all.filter((p) => /^第\d+条动态/.test(p.article))).toHaveLength(SEEDED_POSTS)
+    expect(all.map((p) => p.article)).toEqual(expect.arrayContaining(['分享一组现场照片', '团队承接市政道路设计']))
+  })
+})
+
+describe('one post for the timeline, the feed and both details', () => {
+  const idOf = async (article: string, userId = AUTHOR) =>
+    ((await get('/workCircle/workCircleByUserid', { userId, pageNum: 1, pageSize: 50 })).data as { id: number; article: string }[]).find((p) => p.article === article)?.id
+
+  it.each([
+    ['个人', '0', 'gr'],
+    ['no identity', '', 'gr'],
+    ['团队', '2', 'td'],
+  ])('lists a post published as %s in the %s feed first, and its detail answers it whole', async (_case, type, state) => {
+    const article = `同一条动态 ${type || 'none'}`
+    expect((await post({ ...base, article, type, imgUrl: '' }, AUTHOR)).code).toBe(200)
+    const [first] = (await get('/index/workCircles', { index: 1, size: 10, state }, VIP1)).data.content
+    expect(first).toMatchObject({ article, userId: AUTHOR, userName: '王强', isDz: 0, dzTotal: 0, plTotal: 0, dzList: [], plList: [], type })
+    const id = await idOf(article)
+    expect(first.id).toBe(id)
+    const info = (await get('/workCircle/workCircleInfo', { id })).data
+    expect(info).toMatchObject({ id, article, dttype: 'zydt', fbtype: 'qwfb', user: { userId: AUTHOR } })
+    expect(info.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it('drops a deleted post from the timeline and counts a like given in the feed', async () => {
+    const id = await idOf('分享一组现场照片')
+    const url = (path: string, query: Record<string, unknown>) => `${sb.apiUrl}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
+    const send = (path: string, query: Record<string, unknown>, userId: number) =>
+      fetch(url(path, query), { method: 'POST', headers: { 'Content-Type': 'application/json', 'QX-TOKEN': tokenOf(userId) }, body: '{}' }).then((r) => r.json())
+    expect(await send('/workCircle/addWorkCircleSupport', { workId: id }, VIP1)).toMatchObject({ code: 200 })
+    const liked = ((await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: 1, pageSize: 50 }, VIP1)).data as { id: number; isDz: number; dzTotal: number }[]).find((p) => p.id === id)
+    expect(liked).toMatchObject({ isDz: 1, dzTotal: 1 })
+    expect(await send('//workCircle/deleteWorkCircle', { id }, AUTHOR)).toMatchObject({ code: 200 })
+    expect(await idOf('分享一组现场照片')).toBeUndefined()
   })
 })

@@ -2,7 +2,9 @@
  * The work circle: the feed lists (persons, teams, enterprises, the
  * standout column and reward questions), the 风云榜 ranking, one post with
  * its likes and comments, liking, commenting and deleting one's own post.
- * Posts are kept under `state.workCircle.posts`; `addWorkCirclePost` adds one.
+ * This module owns every post of the sandbox (`state.workCircle.posts`):
+ * the compose page and the timeline (posts.mjs) add and read theirs through
+ * `addWorkCirclePost`, `findWorkCirclePost` and `postsOfUser`.
  */
 import { readFileSync } from 'node:fs'
 import { storeFile } from './files.mjs'
@@ -19,7 +21,7 @@ const KINDS = ['gr', 'td', 'qy', 'hotshot', 'quiz']
 
 const pad = (n) => String(n).padStart(2, '0')
 /** The creation time as the host writes it, year-month-day hour:minute:second. */
-function timeText(at) {
+export function timeText(at) {
   const d = new Date(at)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
@@ -28,28 +30,60 @@ function dateText(at) {
   return `${d.getMonth() + 1}月${d.getDate()}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
+const textOf = (v) => (typeof v === 'string' ? v : '')
+const isPlainRecord = (v) => !!v && typeof v === 'object' && !Array.isArray(v)
+
 /**
- * Adds a post. `pictures` is how many stored pictures it carries; `extraData`
- * goes out as given (text), or as the JSON text of a list.
+ * The fields of a post as the compose page sends them, as they are kept:
+ * each of its own type, a missing or mistyped one empty (`isOpen` true);
+ * `extraData` as text, a list turned into its JSON text. Nothing else of
+ * `sent` is taken. The compose route checks the values before.
+ */
+export function sentFields(sent) {
+  const kept = {}
+  for (const key of ['article', 'categoryId', 'type', 'communeIds', 'partners', 'cy', 'pcd', 'finishDate', 'imgUrl']) kept[key] = textOf(sent[key])
+  return {
+    ...kept,
+    dttype: sent.dttype === 'gzdt' ? 'gzdt' : 'zydt',
+    fbtype: ['hyfb', 'srfb'].includes(sent.fbtype) ? sent.fbtype : 'qwfb',
+    isOpen: sent.isOpen !== false,
+    ...(typeof sent.team === 'string' ? { team: sent.team } : {}),
+    personId: sent.personId ?? '',
+    communeId: 0,
+    identityType: 0,
+    extraData: Array.isArray(sent.extraData) ? JSON.stringify(sent.extraData) : textOf(sent.extraData),
+    groups: isPlainRecord(sent.groups) ? sent.groups : {},
+  }
+}
+
+/**
+ * Adds a post. The sent fields (`article`, `dttype`, `imgUrl`, `groups`, ...)
+ * are kept through `sentFields`; `pictures` adds that many stored pictures
+ * when no `imgUrl` is given. `kind` is the feed the post lists in.
  * @returns the stored post
  */
-export function addWorkCirclePost(state, { userId, kind = 'gr', article, pictures = 0, extraData = '', money, at = Date.now(), likes = [], comments = [] }) {
-  const imgUrl = Array.from({ length: pictures }, (_, i) => storeFile(state, { data: PICTURES[i % PICTURES.length], ext: 'png' })).join(',')
-  const post = {
-    id: state.newRecordId(),
-    userId,
-    kind,
-    article,
-    imgUrl,
-    extraData: Array.isArray(extraData) ? JSON.stringify(extraData) : extraData,
-    at,
-    likes: [...likes],
-    comments: [],
-  }
+export function addWorkCirclePost(state, { userId, kind = 'gr', pictures = 0, money, at = Date.now(), likes = [], comments = [], ...sent }) {
+  const post = { ...sentFields(sent), id: state.newRecordId(), userId, kind, at, likes: [...likes], comments: [] }
+  if (sent.imgUrl === undefined) post.imgUrl = Array.from({ length: pictures }, (_, i) => storeFile(state, { data: PICTURES[i % PICTURES.length], ext: 'png' })).join(',')
   if (money !== undefined) post.money = money
   for (const c of comments) post.comments.push({ id: state.newRecordId(), userId: c.userId, buserId: c.buserId ?? null, comments: c.comments, at })
   state.workCircle.posts.push(post)
   return post
+}
+
+export function findWorkCirclePost(state, id) {
+  return state.workCircle.posts.find((p) => String(p.id) === String(id)) ?? null
+}
+
+/** Newest first; posts of one moment, the later added first. */
+const newestFirst = (a, b) => b.at - a.at || b.id - a.id
+
+/** One user's posts of every kind, newest first, as the lists send them. */
+export function postsOfUser(state, userId, viewer) {
+  return state.workCircle.posts
+    .filter((p) => String(p.userId) === String(userId))
+    .sort(newestFirst)
+    .map((p) => postView(state, p, viewer))
 }
 
 const WORK_EXTRA = [
@@ -65,8 +99,9 @@ export function seed(state) {
     logos: new Map([[10002, logo], [10004, logo]]),
     ranking: [],
   }
-  const base = Date.UTC(2026, 11, 1, 2, 0, 0)
-  const at = (i) => base - i * 3600_000
+  // a minute apart back from the seeding: newer than the timeline's seeds (posts.mjs, from today's midnight back)
+  const base = Math.floor(Date.now() / 60_000) * 60_000
+  const at = (i) => base - i * 60_000
   const add = (fields) => addWorkCirclePost(state, fields)
 
   // persons: the first page of ten and a second page; 10001 owns two
@@ -108,10 +143,6 @@ const positive = (v, fallback) => {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-function findPost(state, id) {
-  return state.workCircle.posts.find((p) => String(p.id) === String(id)) ?? null
-}
-
 const nameOf = (state, id) => {
   const u = state.findUser(id)
   return u ? u.name : ''
@@ -119,14 +150,11 @@ const nameOf = (state, id) => {
 
 /** A post as the lists and the detail send it; `isDz` for the asking user. */
 function postView(state, post, viewer, { detail = false } = {}) {
+  const { kind: _kind, at: _at, likes: _likes, comments: _comments, money: _money, ...sent } = post
   const view = {
-    id: post.id,
-    userId: post.userId,
+    ...sent,
     userName: nameOf(state, post.userId),
     logo: state.workCircle.logos.get(post.userId) ?? '',
-    article: post.article,
-    imgUrl: post.imgUrl,
-    extraData: post.extraData,
     createTime: timeText(post.at),
     formatDate: dateText(post.at),
     isDz: viewer && post.likes.includes(viewer.id) ? 1 : 0,
@@ -148,7 +176,7 @@ function feedPage(kind) {
   return ({ query, state, user, ok }) => {
     const index = positive(query.index, 1)
     const size = Math.min(positive(query.size, 10), PAGE_SIZE_LIMIT)
-    const found = state.workCircle.posts.filter((p) => p.kind === kind).sort((a, b) => b.at - a.at)
+    const found = state.workCircle.posts.filter((p) => p.kind === kind).sort(newestFirst)
     const content = found.slice((index - 1) * size, index * size).map((p) => postView(state, p, user))
     return ok({ content, last: index * size >= found.length })
   }
@@ -171,7 +199,7 @@ export function register(api) {
   })
 
   api.get('/workCircle/workCircleInfo', ({ query, state, user, ok, fail }) => {
-    const post = findPost(state, query.id)
+    const post = findWorkCirclePost(state, query.id)
     if (!post) return fail('工作圈不存在')
     return ok(postView(state, post, user, { detail: true }))
   })
@@ -179,7 +207,7 @@ export function register(api) {
   // fields arrive in the query (POSTurl); the acting user is the token's, whatever `userId` says
   api.post('/workCircle/addWorkCircleSupport', ({ body, state, needUser, ok, fail }) => {
     const actor = needUser()
-    const post = findPost(state, body?.workId)
+    const post = findWorkCirclePost(state, body?.workId)
     if (!post) return fail('工作圈不存在')
     const at = post.likes.indexOf(actor.id)
     if (at >= 0) {
@@ -192,7 +220,7 @@ export function register(api) {
 
   api.post('/workCircle/addWorkCircleComment', ({ body, state, needUser, ok, fail }) => {
     const actor = needUser()
-    const post = findPost(state, body?.workId)
+    const post = findWorkCirclePost(state, body?.workId)
     if (!post) return fail('工作圈不存在')
     const text = typeof body.comments === 'string' ? body.comments.trim() : ''
     if (!text) return fail('评论内容不能为空')
@@ -209,7 +237,7 @@ export function register(api) {
   // the app spells this path with a doubled slash; the router reads repeated slashes as one
   api.post('//workCircle/deleteWorkCircle', ({ body, state, needUser, ok, fail }) => {
     const actor = needUser()
-    const post = findPost(state, body?.id)
+    const post = findWorkCirclePost(state, body?.id)
     if (!post) return fail('工作圈不存在')
     if (post.userId !== actor.id) return fail('只能删除自己的工作圈', 403)
     state.workCircle.posts = state.workCircle.posts.filter((p) => p !== post)

@@ -14,9 +14,13 @@ describe('the feed lists', () => {
     const first = await feed('/index/workCircles', { state: 'gr' })
     expect(first.content).toHaveLength(10)
     expect(first.last).toBe(false)
-    const second = await feed('/index/workCircles', { state: 'gr', index: 2 })
-    expect(second.last).toBe(true)
-    expect(new Set([...first.content, ...second.content].map((p) => p.id)).size).toBe(first.content.length + second.content.length)
+    // the persons list holds the timeline's seeds too: walk it to its last page
+    const pages = [first]
+    while (!pages[pages.length - 1].last && pages.length < 10) pages.push(await feed('/index/workCircles', { state: 'gr', index: pages.length + 1 }))
+    expect(pages[pages.length - 1].last).toBe(true)
+    const ids = pages.flatMap((p) => p.content.map((q) => q.id))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids).toHaveLength((await feed('/index/workCircles', { state: 'gr', size: 50 })).content.length)
     for (const [path, query] of [['/index/workCircles', { state: 'td' }], ['/index/workCircles', { state: 'qy' }], ['/index/hotshotColumn', {}], ['/index/rewardQuiz', {}]] as const) {
       const page = await feed(path, query)
       expect(page.content.length).toBeGreaterThan(0)

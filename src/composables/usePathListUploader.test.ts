@@ -48,6 +48,20 @@ describe('the path-list uploader', () => {
     expect(fields).toEqual(['/files/a.png,/files/b.png'])
   })
 
+  it.each([
+    ['past the room', 3, 1],
+    ['that fits the room', 2, 0],
+  ])('tells its over notice of a pick %s, once, and still keeps what fits', async (_name, picked, overs) => {
+    let over = 0
+    const s = scripted({})
+    const up = usePathListUploader({ max: 2, onChange: () => {}, onOver: () => (over += 1), upload: s.upload })
+    const done = up.add(['a.png', 'b.png', 'c.png'].slice(0, picked).map(file))
+    s.releaseAll()
+    await done
+    expect(over).toBe(overs)
+    expect(up.items.value).toHaveLength(2)
+  })
+
   it('leaves the other path when one of two is removed', async () => {
     const fields: string[] = []
     const s = scripted({})

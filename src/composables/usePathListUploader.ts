@@ -35,6 +35,8 @@ export interface PathListUploaderOptions {
   rebuild?: 'batch' | 'each'
   /** hears the field's new `PathList` */
   onChange: (paths: PathList) => void
+  /** hears a pick of more pictures than there is room for; the ones past the room are dropped either way */
+  onOver?: () => void
   upload?: Upload
 }
 
@@ -88,6 +90,7 @@ export function usePathListUploader(options: PathListUploaderOptions): PathListU
 
   async function add(picked: readonly PickedFile[]): Promise<void> {
     const taken = picked.slice(0, Math.max(0, options.max - items.value.length))
+    if (taken.length < picked.length) options.onOver?.()
     const started = taken.map((p) => {
       const key = ++seq
       items.value.push({ key, preview: p.content ?? '', status: 'uploading', progress: 0, path: '' })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createGuard, mRouter } from '@/common/router'
-import PostTreePicker from '@/components/post/PostTreePicker.vue'
+import TriTree from '@/platform/components/TriTree.vue'
 import AreaPicker from '@/components/area/AreaPicker.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
@@ -151,10 +151,10 @@ describe('the scope boxes', () => {
   it('keeps 领域 and 地域 chosen under 行业发布 when 熟人发布 is ticked after', async () => {
     const { scope, pageVm, type, publish, page } = await open()
     await scope('行业发布')
-    pageVm().findComponent(PostTreePicker).vm.$emit('confirm', ['施工企业', '建筑设计'])
+    pageVm().findComponent(TriTree).vm.$emit('select-change', [{ label: '施工企业' }, { label: '建筑设计' }])
     pageVm().findComponent(AreaPicker).vm.$emit('city-change', { province: { label: '江苏省' }, city: { label: '南京市' }, area: { label: '玄武区' } })
     await settle()
-    expect(page().find('.post-add__field .van-cell__value').text()).toBe('施工企业,建筑设计')
+    expect(page().find('.post-add__field .choice-row__value').text()).toBe('施工企业,建筑设计')
     await scope('熟人发布')
     expect(page().find('.post-add__field').exists()).toBe(false)
     await type('.post-add__article', '文字')
@@ -283,10 +283,10 @@ describe('the pictures', () => {
     const { page, type, publish } = await open()
     const free = () => page().find('.post-add__free')
     await choose(free().find('input[type=file]').element, ['a.png', 'b.png', 'c.png', 'd.png'])
-    await vi.waitFor(() => expect(free().findAll('.van-uploader__preview-delete')).toHaveLength(4))
-    await vi.waitFor(() => expect(free().findAll('.van-uploader__mask')).toHaveLength(1))
+    await vi.waitFor(() => expect(free().findAll('.picture-thumbs__close')).toHaveLength(4))
+    await vi.waitFor(() => expect(free().findAll('.picture-thumbs__mask--failed')).toHaveLength(1))
     expect(n).toBe(4)
-    await free().findAll('.van-uploader__preview-delete')[0].trigger('click')
+    await free().findAll('.picture-thumbs__close')[0].trigger('click')
     await settle()
     await type('.post-add__article', '文字')
     await publish()
