@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { storeFile } from './files.mjs'
+import { matchedPublication } from './matching.mjs'
 
 const PAGE_SIZE_LIMIT = 50
 /** With the switch on, a reply to a shorter keyword waits longer, so fast typing gets its replies out of order. */
@@ -96,7 +97,12 @@ const positive = (v, fallback) => {
 const summary = ({ businessId, type, ineed, imean, userName, area }) => ({ businessId, type, ineed, imean, userName, area })
 
 function findRecord(state, id, type) {
-  return state.discovery.records.find((r) => String(r.businessId) === String(id) && (type === undefined || String(r.type) === String(type))) ?? null
+  const sameType = (r) => type === undefined || String(r.type) === String(type)
+  const found = state.discovery.records.find((r) => String(r.businessId) === String(id) && sameType(r))
+  if (found) return found
+  // a matched statement can be collected from its match notice
+  const matched = matchedPublication(state, id)
+  return matched && sameType(matched) ? matched : null
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
