@@ -106,6 +106,15 @@ describe('the engineering page against the bidding page', () => {
     expect(doubles.ui.modals.at(-1)).toEqual({ title: '缴纳保证金', content: DEPOSIT_TEXT, showCancel: true, confirmText: '立即支付', cancelText: '我再想想' })
   })
 
+  it('keeps payType in the record after a refused call, so the next child gets it too', async () => {
+    matchReply = () => ({ code: 500, message: '匹配服务维护中' })
+    const { tap, top } = await open('engineering', withRow(complete))
+    await tap('马上为我匹配')
+    await tap('我意向')
+    expect(top().path).toBe('pages/release/component/wyxContent')
+    expect(readQueryRecord(top().query.row)).toStrictEqual({ ...complete, payType: 0 })
+  })
+
   it('bidding sends no payType and its modal has no title', async () => {
     const { tap, bodies } = await open('bidding', withRow(complete))
     await tap('马上为我匹配')
