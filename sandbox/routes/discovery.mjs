@@ -97,12 +97,15 @@ const positive = (v, fallback) => {
 const summary = ({ businessId, type, ineed, imean, userName, area }) => ({ businessId, type, ineed, imean, userName, area })
 
 function findRecord(state, id, type) {
-  const sameType = (r) => type === undefined || String(r.type) === String(type)
-  const found = state.discovery.records.find((r) => String(r.businessId) === String(id) && sameType(r))
+  return state.discovery.records.find((r) => String(r.businessId) === String(id) && (type === undefined || String(r.type) === String(type))) ?? null
+}
+
+/** A record to collect: a published record, or a matched statement collected from its match notice. */
+function collectable(state, id, type) {
+  const found = findRecord(state, id, type)
   if (found) return found
-  // a matched statement can be collected from its match notice
   const matched = matchedPublication(state, id)
-  return matched && sameType(matched) ? matched : null
+  return matched && (type === undefined || String(matched.type) === String(type)) ? matched : null
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
@@ -153,7 +156,7 @@ export function register(api) {
 
   api.post('/matching/addBusinessCollection', ({ body, state, needUser, ok, fail }) => {
     const actor = needUser()
-    const record = findRecord(state, body?.businessId, body?.type)
+    const record = collectable(state, body?.businessId, body?.type)
     if (!record) return fail('记录不存在')
     const list = state.discovery.collections
     if (!list.some((c) => c.userId === actor.id && c.businessId === record.businessId)) {
