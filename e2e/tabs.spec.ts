@@ -159,6 +159,8 @@ test('gives every control of the first screens a touch area of at least 44 × 44
   await page.goto('/#/pages/tabBar/release')
   const release = topPage(page)
   await expect(release).toHaveAttribute('data-page', 'pages/tabBar/release')
+  // the menu draws after the page shows: wait for it before counting
+  await expect(release.locator('.tab-menu__tile').first()).toBeVisible()
   await expectTouchSize(release.locator('.tab-menu__tile'))
   await expectTouchSize(release.locator('.swipe-banner__slide:not([inert]) .release__advert-btn'))
 

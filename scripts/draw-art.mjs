@@ -537,6 +537,12 @@ const pictures = {
   'static/msg/gt_wdxm.png': tile('folder', ICON, { round: true }),
   'static/msg/gt_lsjl.png': tile('clock', ICON, { round: true, from: DEEP, to: PURPLE }),
 
+  // the match messages: the job and bidding label icon, the other features' icon, the empty list and the detail's stripe
+  'static/img/pipeizp.png': tile('briefcase', SMALL, { round: true }),
+  'static/img/pipeill.png': tile('link', SMALL, { round: true, from: MAGENTA, to: PURPLE }),
+  'static/img/nox.png': lineIcon('chat', 200, { pad: 0.18 }),
+  'static/img/ppxq_stripe.png': backdrop(750, 24, { seed: 29 }),
+
   // project tile backgrounds the project pages name directly
   'static/homepage/xmkk.png': frameTile(160, { fill: '#F7F1FF', ring: 4 }),
   'static/homepage/qytx.png': frameTile(160, { round: true, fill: '#F7F1FF', ring: 4 }),

@@ -6,6 +6,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { storeFile } from './files.mjs'
+import { matchedPublication } from './matching.mjs'
 
 const PAGE_SIZE_LIMIT = 50
 /** With the switch on, a reply to a shorter keyword waits longer, so fast typing gets its replies out of order. */
@@ -99,6 +100,14 @@ function findRecord(state, id, type) {
   return state.discovery.records.find((r) => String(r.businessId) === String(id) && (type === undefined || String(r.type) === String(type))) ?? null
 }
 
+/** A record to collect: a published record, or a matched statement collected from its match notice. */
+function collectable(state, id, type) {
+  const found = findRecord(state, id, type)
+  if (found) return found
+  const matched = matchedPublication(state, id)
+  return matched && (type === undefined || String(matched.type) === String(type)) ? matched : null
+}
+
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 export function register(api) {
@@ -147,7 +156,7 @@ export function register(api) {
 
   api.post('/matching/addBusinessCollection', ({ body, state, needUser, ok, fail }) => {
     const actor = needUser()
-    const record = findRecord(state, body?.businessId, body?.type)
+    const record = collectable(state, body?.businessId, body?.type)
     if (!record) return fail('记录不存在')
     const list = state.discovery.collections
     if (!list.some((c) => c.userId === actor.id && c.businessId === record.businessId)) {

@@ -127,8 +127,6 @@ export function seed(state) {
   }
 
   state.home = { enterprises, persons, teams, projects }
-  /** userId -> unread match messages */
-  state.matchUnread = new Map([[10001, 3]])
 }
 
 const text = (v) => (typeof v === 'string' ? v : Array.isArray(v) ? v.join(' ') : v == null ? '' : String(v))
@@ -175,10 +173,5 @@ export function register(api) {
     const found = all.filter((row) => matches(row, key))
     // a plain array: a page shorter than the size is the last
     return ok(found.slice((index - 1) * size, index * size).map(({ expert: _expert, ...row }) => row))
-  })
-
-  api.get('/chat/unReadMatchMsg', ({ needUser, state, ok }) => {
-    const user = needUser()
-    return ok(state.matchUnread.get(user.id) ?? 0)
   })
 }

@@ -5,12 +5,14 @@
  */
 import { randomBytes } from 'node:crypto'
 import { requireReviewed } from '../guards.mjs'
+import { publishStatement } from './matching.mjs'
 
 /** The partner count the publishing pages add to their 500. */
 export const PARTNER_COUNT = 37
 /** The integrity deposit of a bidding publication, in yuan. */
 export const BIDDING_DEPOSIT = 500
 export const BIDDING_CATEGORY = 11
+export const ENGINEERING_CATEGORY = 4
 
 const IDENTITY_NAMES = { 0: '个人', 1: '企业', 2: '政府' }
 /** Approved persons hold all three identities; everyone else the one of their account. */
@@ -67,16 +69,23 @@ export function register(api) {
 
   api.get('/extra/index', ({ state, ok }) => ok(state.publish.partners))
 
-  api.post('/matching/matching', ({ body, needUser, state, ok, fail }) => {
-    const user = requireReviewed(needUser())
-    if (state.publish.refusal) return fail(String(state.publish.refusal))
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('发布内容不完整')
-    const statement = { id: state.newRecordId(), userId: user.id, category: BIDDING_CATEGORY, body: structuredClone(body), at: Date.now() }
-    state.publish.statements.push(statement)
-    const order = depositOrder(state, body.name)
-    state.publish.orders.set(order.id, { ...order, userId: user.id, statementId: statement.id, paid: false })
-    // the amount and the ids are ours; nothing of the body but the name goes into the order
-    const { id: _id, name: _name, ...payOrder } = order
-    return ok(payOrder)
-  })
+  /** A deposit publication: stored and matched, answered with an order whose amount only we decide. */
+  function depositPublication(category, check) {
+    return ({ body, needUser, state, ok, fail }) => {
+      const user = requireReviewed(needUser())
+      if (state.publish.refusal) return fail(String(state.publish.refusal))
+      if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('发布内容不完整')
+      const refusal = check?.(body)
+      if (refusal) return fail(refusal)
+      const statement = publishStatement(state, user, category, body)
+      const order = depositOrder(state, body.name)
+      state.publish.orders.set(order.id, { ...order, userId: user.id, statementId: statement.id, paid: false })
+      // the amount and the ids are ours; nothing of the body but the name goes into the order
+      const { id: _id, name: _name, ...payOrder } = order
+      return ok(payOrder)
+    }
+  }
+
+  api.post('/matching/matching', depositPublication(BIDDING_CATEGORY))
+  api.post('/match/project', depositPublication(ENGINEERING_CATEGORY, (body) => (body.payType === 0 ? null : '支付方式不支持')))
 }

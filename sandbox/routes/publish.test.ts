@@ -1,9 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useRouteSandbox } from '../testing'
 import { BIDDING_DEPOSIT, PARTNER_COUNT } from './publish.mjs'
 
 const { sb, headers } = useRouteSandbox({ reset: 'afterEach' })
+let seeded = 0
+beforeEach(() => {
+  // the matching module seeds statements of its own
+  seeded = sb.state.publish.statements.length
+})
 
 async function call(method: 'GET' | 'POST', path: string, userId?: number, body?: unknown) {
   const res = await fetch(sb.apiUrl + path, { method, headers: { 'content-type': 'application/json', ...headers(userId) }, body: body === undefined ? undefined : JSON.stringify(body) })
@@ -41,7 +46,7 @@ describe('publishing endpoints', () => {
     expect(order.noncestr + order.sign + order.package).toMatch(/=/)
     expect(order.noncestr + order.sign).toMatch(/\+/)
     expect(order.noncestr + order.sign).toMatch(/\//)
-    const stored = sb.state.publish.statements
+    const stored = sb.state.publish.statements.slice(seeded)
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ userId: 10002, category: 11, body: statement })
   })
@@ -52,12 +57,12 @@ describe('publishing endpoints', () => {
   ])('refuses a user whose profile is %s and stores nothing', async (_, userId, message) => {
     const reply = await call('POST', '/matching/matching', userId, statement)
     expect(reply).toMatchObject({ code: 403, message })
-    expect(sb.state.publish.statements).toHaveLength(0)
+    expect(sb.state.publish.statements).toHaveLength(seeded)
   })
 
   it('refuses every match with the switch’s text while it is set', async () => {
     sb.state.publish.refusal = '匹配服务维护中'
     expect(await call('POST', '/matching/matching', 10002, statement)).toMatchObject({ code: 500, message: '匹配服务维护中' })
-    expect(sb.state.publish.statements).toHaveLength(0)
+    expect(sb.state.publish.statements).toHaveLength(seeded)
   })
 })

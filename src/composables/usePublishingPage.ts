@@ -26,7 +26,7 @@ export type SubmitTest = 'iam' | 'demand' | 'intention'
 /** What a code 200 of the match call leads to. */
 export type MatchedStep =
   | { kind: 'success'; text: string; delay: 1000 | 2000 }
-  | { kind: 'deposit' }
+  | { kind: 'deposit'; title?: string }
 
 /** One publishing page's row of settings. */
 export interface PublishingSettings {
@@ -51,6 +51,8 @@ export interface PublishingSettings {
   submitTests: readonly SubmitTest[]
   /** the page's match function; the body is the whole record */
   match: (model: PublishModel) => Promise<Reply<unknown>>
+  /** fields written into the record just before each match call; they stay after a failed one */
+  beforeMatch?: Readonly<Partial<PublishModel>>
   matched: MatchedStep
 }
 
@@ -95,9 +97,9 @@ export const DEPOSIT_TEXT = '为减少垃圾信息，您需要支付保证金才
  * The deposit step: the order with the publication's name goes to the pay
  * page, encoded, once the user agrees; "我再想想" leaves the page as it is.
  */
-export async function depositStep(order: unknown, name: unknown): Promise<void> {
+export async function depositStep(order: unknown, name: unknown, title?: string): Promise<void> {
   const datas = { ...(isRecord(order) ? order : {}), name }
-  const answer = await ui.showModal({ content: DEPOSIT_TEXT, showCancel: true, confirmText: '立即支付', cancelText: '我再想想' })
+  const answer = await ui.showModal({ ...(title === undefined ? {} : { title }), content: DEPOSIT_TEXT, showCancel: true, confirmText: '立即支付', cancelText: '我再想想' })
   if (answer.confirm) mRouter.push({ route: mRoutesConfig.pay, query: { datas: encodeQueryRecord(datas) } })
 }
 
@@ -194,6 +196,7 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
   }
 
   const match = useSubmit(async () => {
+    if (settings.beforeMatch) Object.assign(model.value, settings.beforeMatch)
     const reply = await settings.match(model.value)
     if (!isOk(reply)) {
       if (isEnvelope(reply) && reply.message) toast(String(reply.message))
@@ -201,7 +204,7 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     }
     const step = settings.matched
     if (step.kind === 'deposit') {
-      void depositStep(reply.data, model.value.name)
+      void depositStep(reply.data, model.value.name, step.title)
       return
     }
     toast(step.text)

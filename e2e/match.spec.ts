@@ -1,0 +1,85 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { COUNTERPART_KEYWORD } from '../sandbox/routes/matching.mjs'
+import { controlGet, resetSandbox, signIn, topPage } from './helpers'
+
+const ENGINEERING = 'pages/release/engineeringInformation'
+const LIST = 'pages/notepad/communication/matchMessage'
+const DETAIL = 'pages/notepad/communication/matchMessagedetail'
+
+/** The record as the need and intention forms hand it back to the page. */
+const filled = {
+  iam: '个人',
+  demand: { lb: '施工', nr: '桥梁', region: '浙江省-杭州市', xmzq: '2027-03-01 - 2027-09-01', sjfy: '80', integrityDeposit: '500', xhmValue: '' },
+  intention: { lb: '企业', region: '浙江省', type: '国企', specials: '桥梁', qyzz: '甲级', jdsm: '' },
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page)
+})
+
+async function secondUser(browser: Browser, phone: string): Promise<Page> {
+  const { baseURL, viewport, hasTouch, isMobile } = test.info().project.use
+  const context = await browser.newContext({ baseURL, viewport, hasTouch, isMobile })
+  const page = await context.newPage()
+  await signIn(page, phone)
+  return page
+}
+
+test('a published engineering statement is matched and both parties find the match in their match messages', async ({ page, browser }) => {
+  await signIn(page, '13800000002')
+  await page.goto(`/#/${ENGINEERING}?row=` + encodeURIComponent(JSON.stringify(filled)))
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', ENGINEERING)
+  await expect(form.locator('[data-summary="need"]')).toContainText('诚信保证金')
+  await form.locator('.van-field', { hasText: '项目名称' }).locator('input').fill('跨江大桥')
+  await form.locator('.van-field', { hasText: '项目地点' }).locator('input').fill('浙江省-宁波市')
+  await form.locator('.van-field', { hasText: /^关键字/ }).locator('input').fill(COUNTERPART_KEYWORD)
+
+  await form.getByRole('button', { name: '马上为我匹配' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('缴纳保证金')
+  await dialog.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/#\/pages\/payment\/pay\?datas=/)
+  const order = JSON.parse(decodeURIComponent(/datas=([^&]*)$/.exec(new URL(page.url()).hash)![1]))
+  expect(order).toMatchObject({ name: '跨江大桥', totalFee: 500 })
+  const sent = (await (await controlGet(page, 'calls', { path: '/match/project' })).json()).data
+  expect(sent.at(-1).body).toMatchObject({ payType: 0, bestKey: COUNTERPART_KEYWORD, demand: { region: '浙江省-宁波市' } })
+
+  await page.goto('/#/pages/tabBar/message')
+  const icon = topPage(page).getByRole('button', { name: '匹配消息' })
+  await expect(icon.locator('.van-badge')).toHaveText('1')
+  await icon.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', LIST)
+  const card = topPage(page).locator('.match-list__card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('工程信息')
+  await expect(card).toContainText('需要：施工-桥梁工程')
+  await card.getByRole('button', { name: '查看详情' }).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-page', DETAIL)
+  const detail = topPage(page)
+  await expect(detail.locator('.match-detail__name')).toHaveText('王强')
+  await expect(detail.locator('.match-detail__rows')).toContainText('钱塘江大桥工程')
+  await detail.getByRole('button', { name: '立即收藏' }).click()
+  await expect(detail.getByRole('button', { name: '取消收藏' })).toBeVisible()
+  await detail.getByRole('button', { name: '取消收藏' }).click()
+  await expect(detail.getByRole('button', { name: '立即收藏' })).toBeVisible()
+  await detail.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.locator('.van-toast')).toContainText('申请提交成功')
+
+  const counterpart = await secondUser(browser, '13800000003')
+  await counterpart.goto(`/#/${LIST}`)
+  const theirs = topPage(counterpart).locator('.match-list__card')
+  await expect(theirs).toHaveCount(1)
+  await expect(theirs).toContainText('工程信息')
+  await expect(theirs).toContainText('需要：施工-桥梁')
+  await expect(theirs).toContainText('个人')
+  await counterpart.context().close()
+})
+
+test('the match messages of a user without matches show the empty state', async ({ page }) => {
+  await signIn(page, '13800000002')
+  await page.goto(`/#/${LIST}`)
+  await expect(topPage(page).getByText('暂无消息')).toBeVisible()
+  await expect(topPage(page).locator('img[src="/static/img/nox.png"]')).toBeVisible()
+})

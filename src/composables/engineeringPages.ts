@@ -1,0 +1,19 @@
+import { intentionField, type PublishingSettings } from './usePublishingPage'
+
+/** What the bidding and engineering pages set alike; each adds its path, match call and its own differences. */
+export function engineeringSettings(
+  own: Pick<PublishingSettings, 'path' | 'weightNeedsIntention' | 'match' | 'matched'> & Partial<PublishingSettings>,
+): PublishingSettings {
+  return {
+    adSlot: 4,
+    iam: 'chosen',
+    keys: 'bestKey',
+    nameLabel: '项目名称',
+    needValueField: 'lb',
+    needForm: 'component/wxyContent',
+    intentionForm: 'component/wyxContent',
+    weightKind: intentionField('lb'),
+    submitTests: ['iam', 'demand', 'intention'],
+    ...own,
+  }
+}
