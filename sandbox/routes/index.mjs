@@ -14,9 +14,10 @@ import * as profiles from './profiles.mjs'
 import * as publish from './publish.mjs'
 import * as posts from './posts.mjs'
 import * as gates from './gates.mjs'
+import * as groupFinder from './groupFinder.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 import * as workcircle from './workcircle.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, groupFinder]
