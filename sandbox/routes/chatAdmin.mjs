@@ -163,6 +163,10 @@ export function registerAdmin(api) {
   })
 
   api.get('/check/myAllAsk', (ctx) => {
+    const actor = ctx.needUser()
+    const room = byIdType(ctx.state, ctx.query.id, ctx.query.type)
+    // the chat counts on every show: a member who does not lead sees no requests, and no refusal
+    if (room && memberOf(room, actor.id) && !same(room.leaderId, actor.id)) return ctx.ok([])
     const { group } = roomOfLeader(ctx, ctx.query.id, ctx.query.type)
     return ctx.ok(ctx.state.chatAdmin.asks.filter((a) => a.groupId === group.id && a.status === 'open').map((a) => ({ id: a.id, userName: a.userName })))
   })

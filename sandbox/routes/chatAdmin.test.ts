@@ -93,6 +93,7 @@ describe('invitations, join requests and QR codes', () => {
     expect((await post('/chat/applyGroup', ask, 10002)).code).toBe(500)
     expect((await post('/chat/applyGroup', ask, 10003)).code).toBe(500)
     expect((await get('/check/myAllAsk', ask, 10002)).code).toBe(500)
+    expect((await get('/check/myAllAsk', ask, 10004)).data).toEqual([])
     const asks = await get('/check/myAllAsk', ask, 10003)
     expect(asks.data).toEqual([{ id: expect.any(Number), userName: '娜娜' }])
     expect((await post('/team/processApply', { ids: [asks.data[0].id], status: 1, type: 1 }, 10001)).code).toBe(500)
