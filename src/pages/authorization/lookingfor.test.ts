@@ -6,7 +6,7 @@ import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
 import { mountHost, settle } from '@/test/mountApp'
 import LookingFor from './lookingfor.vue'
-import { freshQuery, withFilter, withSearch, withTab, type FinderQuery } from './lookingforQuery'
+import { freshQuery, withFilter, withSearch, withTab, type FinderQuery } from '@/components/group-finder/finderQuery'
 
 const Stub = defineComponent({ render: () => h('div') })
 const ENTRY = { id: 600001, type: 1, icon: '', name: '桥梁团队', num: 5, remark: '桥梁设计', demand: { jdsm: '找结构师' } }
