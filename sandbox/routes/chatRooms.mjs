@@ -1,12 +1,16 @@
 /**
  * The chat tab's HTTP side: the user's teams and groups, a group's members
  * (to its members only), the temporary-chat partners, the emoji pictures
- * under "/face/emoji/", and empty answers for the room loads that later
- * pages fill (join requests, room settings, the leader flag).
- * The groups themselves are seeded by the chat module.
+ * under "/face/emoji/", and the rooms' administration: settings, the leader
+ * flag, invitations, join requests, the group QR code and the group finder.
+ * The groups themselves are seeded by the chat module; this one adds a
+ * second team and a commune, learning group and activity for the finder.
  */
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { registerAdmin, seedAdmin } from './chatAdmin.mjs'
+
+export const seed = seedAdmin
 
 const EMOJI_DIR = join(import.meta.dirname, '..', '..', 'public', 'static', 'img', 'emoji')
 const EMOJI_NAME = /^(1\d\d\.gif|2[01]\d\.png)$/
@@ -45,19 +49,7 @@ export function register(api) {
     return ok(group.members.map((m) => memberRow(state, m)))
   })
 
-  api.get('/check/myAllAsk', ({ needUser, ok }) => {
-    needUser()
-    return ok([])
-  })
-  api.get('/chat/checkLeader', ({ query, state, needUser, ok }) => {
-    const actor = needUser()
-    const group = state.chat.groups.find((g) => g.teamChatId === String(query.teamChatId))
-    return ok(!!group && group.leaderId === actor.id)
-  })
-  api.get('/chat/fetchRoomSetting', ({ needUser, ok }) => {
-    needUser()
-    return ok({ code: '', setting: null, user: null, userSetting: null })
-  })
+  registerAdmin(api)
 
   api.get('/face/emoji/:name', async ({ params, raw }) => {
     if (!EMOJI_NAME.test(params.name)) return raw('文件不存在', { status: 404, type: 'text/plain; charset=utf-8' })

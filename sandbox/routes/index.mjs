@@ -15,10 +15,11 @@ import * as publish from './publish.mjs'
 import * as posts from './posts.mjs'
 import * as gates from './gates.mjs'
 import * as matching from './matching.mjs'
+import * as groupFinder from './groupFinder.mjs'
 import * as user from './user.mjs'
 import * as version from './version.mjs'
 import * as workcircle from './workcircle.mjs'
 import * as cards from './cards.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder]
