@@ -1,17 +1,11 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { COUNTERPART_KEYWORD } from '../sandbox/routes/matching.mjs'
+import { calendarRange, treePick } from './formSteps'
 import { controlGet, resetSandbox, signIn, topPage } from './helpers'
 
 const ENGINEERING = 'pages/release/engineeringInformation'
 const LIST = 'pages/notepad/communication/matchMessage'
 const DETAIL = 'pages/notepad/communication/matchMessagedetail'
-
-/** The record as the need and intention forms hand it back to the page. */
-const filled = {
-  iam: '个人',
-  demand: { lb: '施工', nr: '桥梁', region: '浙江省-杭州市', xmzq: '2027-03-01 - 2027-09-01', sjfy: '80', integrityDeposit: '500', xhmValue: '' },
-  intention: { lb: '企业', region: '浙江省', type: '国企', specials: '桥梁', qyzz: '甲级', jdsm: '' },
-}
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page)
@@ -27,9 +21,31 @@ async function secondUser(browser: Browser, phone: string): Promise<Page> {
 
 test('a published engineering statement is matched and both parties find the match in their match messages', async ({ page, browser }) => {
   await signIn(page, '13800000002')
-  await page.goto(`/#/${ENGINEERING}?row=` + encodeURIComponent(JSON.stringify(filled)))
+  await page.goto('/')
+  await page.locator('nav.tabbar-overlay').getByText('发布').click()
+  await topPage(page).locator('.tab-menu__tile', { hasText: '工程信息' }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-page', ENGINEERING)
+  await form.getByRole('button', { name: /^我是/ }).click()
+  const iam = page.locator('.van-picker:visible')
+  await iam.getByText('个人', { exact: true }).click()
+  await iam.getByRole('button', { name: '确认' }).click()
+
+  // 我需要 and 我意向 through their forms, each handing the statement back to a new page
+  await form.getByRole('button', { name: '我需要：请选择' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/component/wxyContent')
+  await treePick(page, '工程阶段', ['施工建设'])
+  await treePick(page, '工程类别', ['房建工程'])
+  await calendarRange(page, '项目周期')
+  await topPage(page).getByRole('radio', { name: '需要', exact: true }).click()
+  await topPage(page).getByPlaceholder('请输入保证金金额  元').fill('500')
+  await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', ENGINEERING)
+  await topPage(page).getByRole('button', { name: '我意向' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/component/wyxContent')
+  await topPage(page).getByRole('button', { name: '确定', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', ENGINEERING)
+
   await expect(form.locator('[data-summary="need"]')).toContainText('诚信保证金')
   await form.locator('.van-field', { hasText: '项目名称' }).locator('input').fill('跨江大桥')
   await form.locator('.van-field', { hasText: '项目地点' }).locator('input').fill('浙江省-宁波市')
@@ -72,7 +88,7 @@ test('a published engineering statement is matched and both parties find the mat
   const theirs = topPage(counterpart).locator('.match-list__card')
   await expect(theirs).toHaveCount(1)
   await expect(theirs).toContainText('工程信息')
-  await expect(theirs).toContainText('需要：施工-桥梁')
+  await expect(theirs).toContainText('需要：施工建设-房建工程')
   await expect(theirs).toContainText('个人')
   await counterpart.context().close()
 })

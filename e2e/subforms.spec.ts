@@ -1,35 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { calendarRange, listPick, treePick } from './formSteps'
 import { controlGet, resetSandbox, signIn, topPage } from './helpers'
 
 const overlay = (page: Page) => page.locator('nav.tabbar-overlay')
 const form = (page: Page) => topPage(page)
-
-async function treePick(page: Page, row: string, labels: string[]) {
-  await form(page).getByRole('button', { name: new RegExp(`^${row}`) }).click()
-  const tree = page.locator('.tri-tree:visible')
-  for (const label of labels) {
-    await tree.locator('.tri-tree__label').filter({ has: page.getByText(label, { exact: true }) }).click()
-  }
-  await tree.locator('.tri-tree__ok').click()
-  await expect(tree).toHaveCount(0)
-}
-
-async function listPick(page: Page, row: string, option: string) {
-  await form(page).getByRole('button', { name: new RegExp(`^${row}`) }).click()
-  const picker = page.locator('.van-picker:visible')
-  await picker.getByText(option, { exact: true }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
-  await expect(picker).toHaveCount(0)
-}
-
-async function calendarRange(page: Page, row: string) {
-  await form(page).getByRole('button', { name: '选择' + row }).click()
-  const calendar = page.locator('.van-calendar:visible')
-  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
-  await days.nth(1).click()
-  await days.nth(3).click()
-  await calendar.locator('.van-calendar__confirm').click()
-}
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page)
