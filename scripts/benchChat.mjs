@@ -3,7 +3,8 @@
 // voice, cards), marked unread. Each run opens the chat tab, taps the room in
 // its category's group list, times the tap to the newest row shown at the
 // foot of the list, then scrolls to the oldest row in steps and collects the
-// long tasks (> 50 ms) of the scrolling.
+// long tasks (> 50 ms) of the scrolling. BENCH_PROFILE=1 prints the
+// scrolling's heaviest functions (self and inclusive time) for each run.
 
 export const CHAT_MESSAGES = 5000
 /** The newest message's text, looked for at the foot of the list. */
@@ -11,6 +12,8 @@ const LAST_MARK = '最后一条消息'
 const FIRST_MARK = '第一条消息'
 /** A bound on the scrolling steps, far above what the top takes. */
 const MAX_STEPS = Number(process.env.BENCH_CHAT_STEPS) || 3000
+/** One scrolling step in px, about a screen: a quick flick. */
+const SCROLL_STEP = 600
 const OWN_ID = 10001
 const PHONE = '13800000001'
 const PEERS = [
@@ -144,8 +147,8 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
   for (; steps < MAX_STEPS; steps++) {
     reachedTop = await list.evaluate((el, first) => el.scrollTop === 0 && !!el.firstElementChild?.textContent.includes(first), FIRST_MARK)
     if (reachedTop) break
-    await page.mouse.wheel(0, -1500)
-    await page.waitForTimeout(60)
+    await page.mouse.wheel(0, -SCROLL_STEP)
+    await page.waitForTimeout(40)
   }
   await page.waitForTimeout(300)
   if (process.env.BENCH_PROFILE) {
@@ -155,6 +158,17 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
     const byId = new Map(profile.nodes.map((n) => [n.id, n]))
     profile.samples.forEach((id, i) => { const n = byId.get(id); const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)) })
     console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
+    const parent = new Map()
+    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+    const total = new Map()
+    profile.samples.forEach((id, i) => {
+      const seen = new Set()
+      for (let at = id; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at).callFrame.functionName
+        if (!seen.has(f)) { seen.add(f); total.set(f, (total.get(f) ?? 0) + (dt[i] ?? 0)) }
+      }
+    })
+    console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
   }
   const scrollTasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration), scrollFrom)
   const rowsDrawn = await list.evaluate((el) => el.children.length)
