@@ -3,6 +3,9 @@
 // 375×667 with the CPU slowed 4×. Prints medians of several runs: the time to
 // the first list row drawn and the gzip bytes of JavaScript and CSS loaded.
 // BENCH_RUNS sets the number of runs (default and least 9). Exits 1 when a budget fails.
+// Then the chat tab's scenario (scripts/benchChat.mjs): a 5,000-message room
+// opened by a tap and scrolled to its top; BENCH_CHAT_RUNS runs (least 5).
+// BENCH_ONLY=home or BENCH_ONLY=chat runs one scenario.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -11,11 +14,16 @@ import { chromium } from '@playwright/test'
 import { build } from 'vite'
 import { startSandbox } from '../sandbox/server.mjs'
 import { ensureChromium } from './chromium.mjs'
+import { CHAT_MESSAGES, chatSeed, measureChat } from './benchChat.mjs'
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9)
 const CPU_SLOWDOWN = 4
 // timeRatio: median of each run's home/bare ratio; firstListRatio: the home tab's median first list over the bare page's
 const BUDGET = { timeRatio: 1.5, jsKb: 150, firstListRatio: 1.25 }
+const CHAT_RUNS = Math.max(5, Number(process.env.BENCH_CHAT_RUNS) || 5)
+// openMs: median tap to newest row shown; longTaskMs: the median run's longest task while scrolling to the top
+const CHAT_BUDGET = { openMs: 300, longTaskMs: 50 }
+const ONLY = process.env.BENCH_ONLY
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, '.tmp', 'bench')
 
@@ -105,6 +113,20 @@ async function main() {
       executablePath: ensureChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
+    let failed = false
+    if (ONLY !== 'chat') failed = (await homeScenario(browser, app, bare)) || failed
+    if (ONLY !== 'home') failed = (await chatScenario(browser, app, sandbox)) || failed
+    console.log(failed ? '\nbudget: FAILED' : '\nbudget: met')
+    process.exitCode = failed ? 1 : 0
+  } finally {
+    await browser?.close()
+    for (const s of servers) s.close()
+    await sandbox.close()
+  }
+}
+
+async function homeScenario(browser, app, bare) {
+  {
     // one unmeasured load of each warms the sandbox and the disk cache
     await measure(browser, app.url, '.member-card')
     await measure(browser, bare.url, '.bench-row')
@@ -138,13 +160,36 @@ async function main() {
     const firstListRatio = a.time / b.time
     console.log(`first list ${firstListRatio.toFixed(2)}× the bare page's (median over median; budget ${BUDGET.firstListRatio})`)
     const failed = ratio > BUDGET.timeRatio || a.js / 1024 >= BUDGET.jsKb || firstListRatio > BUDGET.firstListRatio
-    console.log(failed ? '\nbudget: FAILED' : '\nbudget: met')
-    process.exitCode = failed ? 1 : 0
-  } finally {
-    await browser?.close()
-    for (const s of servers) s.close()
-    await sandbox.close()
+    console.log(`home tab budget: ${failed ? 'FAILED' : 'met'}`)
+    return failed
   }
+}
+
+async function chatScenario(browser, app, sandbox) {
+  const seed = await chatSeed(sandbox)
+  // one unmeasured run warms the sandbox and the disk cache
+  await measureChat(browser, app.url, seed, CPU_SLOWDOWN)
+  const runs = []
+  for (let i = 0; i < CHAT_RUNS; i++) {
+    runs.push(await measureChat(browser, app.url, seed, CPU_SLOWDOWN))
+    process.stdout.write(`chat run ${i + 1}/${CHAT_RUNS}\r`)
+  }
+  const longest = (list) => Math.max(0, ...list)
+  const open = median(runs.map((r) => r.open))
+  const scrollLongest = median(runs.map((r) => longest(r.scrollTasks)))
+  const scrollCount = median(runs.map((r) => r.scrollTasks.length))
+  const openLongest = median(runs.map((r) => longest(r.openTasks)))
+  const range = (list) => `${Math.min(...list).toFixed(0)}–${Math.max(...list).toFixed(0)}`
+  console.log(`\nchat room of ${CHAT_MESSAGES} stored messages, medians of ${CHAT_RUNS} runs, 375×667, CPU ${CPU_SLOWDOWN}× slower\n`)
+  console.log(`tap to newest row shown   ${open.toFixed(0)} ms (range ${range(runs.map((r) => r.open))}; budget ${CHAT_BUDGET.openMs})`)
+  console.log(`  longest task of the open ${openLongest.toFixed(0)} ms`)
+  console.log(`scroll to the top          longest task ${scrollLongest.toFixed(0)} ms (range ${range(runs.map((r) => longest(r.scrollTasks)))}; budget ${CHAT_BUDGET.longTaskMs}), long tasks ${scrollCount}`)
+  console.log(`  steps ${median(runs.map((r) => r.steps))}, rows in the list at the top ${median(runs.map((r) => r.rowsDrawn))}`)
+  const reached = runs.every((r) => r.reachedTop)
+  if (!reached) console.log('  the oldest row was not reached in some run')
+  const failed = !reached || open > CHAT_BUDGET.openMs || scrollLongest > CHAT_BUDGET.longTaskMs
+  console.log(`chat room budget: ${failed ? 'FAILED' : 'met'}`)
+  return failed
 }
 
 await main()
