@@ -1,14 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { resetSandbox, signIn, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { otherPhone, resetSandbox, topPage } from './helpers'
 
 const CHAT = '/#/pages/tabBar/message'
-
-async function phone(browser: Browser, mobile: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  await signIn(page, mobile)
-  return page
-}
 
 const cards = (page: Page, text: string) => topPage(page).getByRole('log', { name: '消息' }).locator('.chat-row__card').filter({ hasText: text })
 const tile = (page: Page, name: string) => topPage(page).locator('.chat__tile').filter({ hasText: name })
@@ -42,8 +35,8 @@ test.beforeEach(async ({ page }) => {
 
 test('two partners confirm a notice, open a red envelope and quote an inquiry through chat cards', async ({ browser }) => {
   test.setTimeout(120000)
-  const a = await phone(browser, '13800000001')
-  const b = await phone(browser, '13800000002')
+  const a = await otherPhone(browser, '13800000001')
+  const b = await otherPhone(browser, '13800000002')
   await openPartner(a, '娜娜')
   await openPartner(b, '张伟')
 

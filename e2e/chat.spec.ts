@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page, type WebSocket } from '@playwright/test'
-import { controlPost, resetSandbox, signIn, topPage } from './helpers'
+import { controlPost, otherPhone, resetSandbox, signIn, topPage } from './helpers'
 
 const CHAT = '/#/pages/tabBar/message'
 /** The IM connection each phone opened last. */
@@ -7,18 +7,7 @@ const sockets = new Map<Page, WebSocket>()
 /** A 2 × 1 PNG, red. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAHfwEAMR7NEQAAAABJRU5ErkJggg==', 'base64')
 
-async function phone(browser: Browser, mobile: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-  })
-  const page = await context.newPage()
-  page.on('websocket', (ws) => { sockets.set(page, ws) })
-  await signIn(page, mobile)
-  return page
-}
+const phone = (browser: Browser, mobile: string) => otherPhone(browser, mobile, (page) => page.on('websocket', (ws) => { sockets.set(page, ws) }))
 
 const list = (page: Page) => topPage(page).getByRole('log', { name: '消息' })
 const rowsWith = (page: Page, text: string) => list(page).locator('.chat-row').filter({ hasText: text })

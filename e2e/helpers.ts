@@ -1,4 +1,4 @@
-import { expect, type APIResponse, type Page } from '@playwright/test'
+import { expect, test, type APIResponse, type Browser, type Page } from '@playwright/test'
 import { CONTROL_HEADERS } from '../sandbox/control.mjs'
 import { E2E } from '../scripts/ports.mjs'
 
@@ -43,4 +43,17 @@ export async function signIn(page: Page, phone: string, password = 'test1234'): 
     localStorage.setItem('app:token', JSON.stringify({ v: t }))
     localStorage.setItem('app:userInfo', JSON.stringify({ v: user }))
   }, [token, body.data] as const)
+}
+
+/**
+ * Another phone: a fresh browser context on the project's settings with the seeded
+ * user signed in. `prepare` runs on the new page before the sign-in (to watch its sockets, say).
+ */
+export async function otherPhone(browser: Browser, phone: string, prepare?: (page: Page) => void): Promise<Page> {
+  const { baseURL, viewport, hasTouch, isMobile } = test.info().project.use
+  const context = await browser.newContext({ baseURL, viewport, hasTouch, isMobile })
+  const page = await context.newPage()
+  prepare?.(page)
+  await signIn(page, phone)
+  return page
 }

@@ -1,7 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { COUNTERPART_KEYWORD } from '../sandbox/routes/matching.mjs'
 import { calendarRange, treePick } from './formSteps'
-import { controlGet, resetSandbox, signIn, topPage } from './helpers'
+import { controlGet, otherPhone, resetSandbox, signIn, topPage } from './helpers'
 
 const ENGINEERING = 'pages/release/engineeringInformation'
 const LIST = 'pages/notepad/communication/matchMessage'
@@ -10,14 +10,6 @@ const DETAIL = 'pages/notepad/communication/matchMessagedetail'
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page)
 })
-
-async function secondUser(browser: Browser, phone: string): Promise<Page> {
-  const { baseURL, viewport, hasTouch, isMobile } = test.info().project.use
-  const context = await browser.newContext({ baseURL, viewport, hasTouch, isMobile })
-  const page = await context.newPage()
-  await signIn(page, phone)
-  return page
-}
 
 test('a published engineering statement is matched and both parties find the match in their match messages', async ({ page, browser }) => {
   await signIn(page, '13800000002')
@@ -83,7 +75,7 @@ test('a published engineering statement is matched and both parties find the mat
   await detail.getByRole('button', { name: '提交申请' }).click()
   await expect(page.locator('.van-toast')).toContainText('申请提交成功')
 
-  const counterpart = await secondUser(browser, '13800000003')
+  const counterpart = await otherPhone(browser, '13800000003')
   await counterpart.goto(`/#/${LIST}`)
   const theirs = topPage(counterpart).locator('.match-list__card')
   await expect(theirs).toHaveCount(1)

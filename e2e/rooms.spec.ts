@@ -1,14 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { resetSandbox, signIn, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { otherPhone, resetSandbox, topPage } from './helpers'
 
 const CHAT = '/#/pages/tabBar/message'
-
-async function phone(browser: Browser, mobile: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })
-  const page = await context.newPage()
-  await signIn(page, mobile)
-  return page
-}
 
 const tile = (page: Page, name: string) => topPage(page).locator('.chat__tile').filter({ hasText: name })
 const settingRow = (page: Page, title: string) => topPage(page).locator('.room-setting .van-cell').filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
@@ -29,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the leader renames the room and locks a member, who then sees the name and may not write', async ({ browser }) => {
-  const a = await phone(browser, '13800000001')
+  const a = await otherPhone(browser, '13800000001')
   await openChat(a)
   await openBlock(a)
   await settingRow(a, '会议室名称').click()
@@ -46,7 +39,7 @@ test('the leader renames the room and locks a member, who then sees the name and
   await lock.click()
   await expect(tile(a, '娜娜').locator('.chat__flag')).toHaveText('锁')
 
-  const b = await phone(browser, '13800000002')
+  const b = await otherPhone(browser, '13800000002')
   await openChat(b)
   await openBlock(b)
   await expect(settingRow(b, '会议室名称')).toContainText('周例会室')
@@ -64,14 +57,14 @@ test('the leader renames the room and locks a member, who then sees the name and
 })
 
 test('a member asks to join a team from the group finder, its leader accepts, and the team is among the member\'s teams', async ({ browser }) => {
-  const b = await phone(browser, '13800000002')
+  const b = await otherPhone(browser, '13800000002')
   await b.goto('/#/pages/authorization/lookingfor')
   const entry = topPage(b).locator('.finder__entry').filter({ hasText: '栎岚智慧建造团队' })
   await expect(entry).toBeVisible()
   await entry.getByRole('button', { name: '加入栎岚智慧建造团队' }).click()
   await expect(b.getByText('申请已提交')).toBeVisible()
 
-  const c = await phone(browser, '13800000003')
+  const c = await otherPhone(browser, '13800000003')
   await openChat(c)
   await topPage(c).getByRole('button', { name: '分类菜单' }).click()
   await c.locator('.chat__menu-item').filter({ hasText: /^\s*栎岚团队\s*$/ }).click()

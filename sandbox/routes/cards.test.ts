@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => {
-  sb.control.reset()
-})
-
-const headers = (userId: number) => ({ 'Content-Type': 'application/json', 'QX-TOKEN': sb.state.issueToken(userId) as string })
-async function get(path: string, query: Record<string, unknown>, userId: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${sb.apiUrl}${path}?${qs}`, { headers: headers(userId) })).json()
-}
-async function post(path: string, body: unknown, userId: number) {
-  return (await fetch(sb.apiUrl + path, { method: 'POST', headers: headers(userId), body: JSON.stringify(body) })).json()
-}
-const postUrl = async (path: string, id: unknown, userId: number) => (await fetch(`${sb.apiUrl}${path}?id=${id}`, { method: 'POST', headers: headers(userId) })).json()
+const { sb, get, post, postUrl: postQuery } = useRouteSandbox()
+const postUrl = (path: string, id: unknown, userId: number) => postQuery(path, { id }, userId)
 const group = (type: number) => (sb.state.chat.groups as { id: number; type: number }[]).find((g) => g.type === type)!
 const envelope = (money: unknown, num: unknown) => ({ type: 1, companyName: '', cate: '', ranges: '', payMethod: '', money, num, remark: '大吉' })
 

@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-beforeEach(() => {
-  sb.control.reset()
-})
+const { sb, get, post } = useRouteSandbox()
 
 type Group = { id: number; type: number; name: string; teamChatId: string; leaderId: number; members: { id: number; lockFlag: number; shieldFlag: number }[] }
-const token = (userId: number) => ({ 'QX-TOKEN': sb.state.issueToken(userId) as string })
-async function get(path: string, query: Record<string, unknown>, userId: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${sb.apiUrl}${path}?${qs}`, { headers: token(userId) })).json()
-}
-async function post(path: string, body: unknown, userId: number) {
-  const res = await fetch(sb.apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...token(userId) }, body: JSON.stringify(body) })
-  return res.json()
-}
 const team = () => (sb.state.chat.groups as Group[]).find((g) => g.name === '栎岚桥梁设计团队')!
 const otherTeam = () => (sb.state.chat.groups as Group[]).find((g) => g.name === '栎岚智慧建造团队')!
 const member = (g: Group, id: number) => g.members.find((m) => m.id === id)

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 import { COUNTERPART_ID, COUNTERPART_KEYWORD, publishStatement, sharedKeyword } from './matching.mjs'
 
-let sb: Sandbox
-
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-afterEach(() => {
-  sb.control.reset()
-})
-
-async function call(method: 'GET' | 'POST', path: string, userId?: number, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (userId) headers['QX-TOKEN'] = sb.state.issueToken(userId)
-  const res = await fetch(sb.apiUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
+const { sb, get, post } = useRouteSandbox({ reset: 'afterEach' })
+const call = (method: 'GET' | 'POST', path: string, userId?: number, body?: unknown) => (method === 'GET' ? get(path, {}, userId) : post(path, body, userId))
 
 const engineering = (extra: Record<string, unknown> = {}) => ({
   iam: '个人',

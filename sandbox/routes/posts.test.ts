@@ -1,33 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startSandbox, type Sandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useRouteSandbox } from '../testing'
 import { SEEDED_POSTS } from './posts.mjs'
 
-let sb: Sandbox
-beforeAll(async () => {
-  sb = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
-})
-afterAll(async () => {
-  await sb.close()
-})
-
-const tokenOf = (userId: number) => sb.state.issueToken(userId) as string
+const { get, post: postTo, postUrl } = useRouteSandbox({ reset: 'never' })
 const AUTHOR = 10003
 const VIP1 = 10002
 
-async function get(path: string, query: Record<string, unknown> = {}, userId?: number) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${sb.apiUrl}${path}?${qs}`, { headers: userId ? { 'QX-TOKEN': tokenOf(userId) } : {} })
-  return res.json()
-}
-async function post(body: unknown, userId: number) {
-  const res = await fetch(`${sb.apiUrl}/workCircle/addWorkCircle`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'QX-TOKEN': tokenOf(userId) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const post = (body: unknown, userId: number) => postTo('/workCircle/addWorkCircle', body, userId)
 const base = { article: '文字', dttype: 'zydt', fbtype: 'qwfb', isOpen: true, categoryId: '', type: '', personId: '', communeId: 0, communeIds: '', identityType: 0, partners: '', cy: '', pcd: '', finishDate: '', imgUrl: '', groups: {} }
 
 describe('what the compose page lists', () => {
@@ -113,9 +93,7 @@ describe('one post for the timeline, the feed and both details', () => {
 
   it('drops a deleted post from the timeline and counts a like given in the feed', async () => {
     const id = await idOf('分享一组现场照片')
-    const url = (path: string, query: Record<string, unknown>) => `${sb.apiUrl}${path}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
-    const send = (path: string, query: Record<string, unknown>, userId: number) =>
-      fetch(url(path, query), { method: 'POST', headers: { 'Content-Type': 'application/json', 'QX-TOKEN': tokenOf(userId) }, body: '{}' }).then((r) => r.json())
+    const send = postUrl
     expect(await send('/workCircle/addWorkCircleSupport', { workId: id }, VIP1)).toMatchObject({ code: 200 })
     const liked = ((await get('/workCircle/workCircleByUserid', { userId: AUTHOR, pageNum: 1, pageSize: 50 }, VIP1)).data as { id: number; isDz: number; dzTotal: number }[]).find((p) => p.id === id)
     expect(liked).toMatchObject({ isDz: 1, dzTotal: 1 })

@@ -29,7 +29,7 @@ export async function openSubForm(path: string, form: Component, model: PublishM
 export function subFormDriver(wrapper: VueWrapper, path: string) {
   const view = () => wrapper.find(`[data-page="${path}"]`)
   const top = () => getCurrentPages().at(-1)!
-  const labels = () => view().findAll('.choice-row__label, .van-field__label, .radio-row__label').map((l) => l.text()).filter(Boolean)
+  const labels = () => view().findAll('.choice-row__label, .van-field__label, .square-options-row__label').map((l) => l.text()).filter(Boolean)
   const propsOf = (c: VueWrapper) => c.props() as Record<string, unknown>
   const byLabel = (kind: Component, label: string): VueWrapper => {
     const found = (wrapper.findAllComponents(kind as never) as unknown as VueWrapper[]).find((c) => propsOf(c).label === label)
