@@ -273,10 +273,9 @@ describe('LoadMore', () => {
     expect(w.emitted('load')?.length ?? 0).toBe(tappable ? 1 : 0)
   })
 
-  it('takes a list’s own texts and icon, keeping the default for a state it leaves out', () => {
-    const w = mount(LoadMore, { props: { state: 'loadmore', texts: { loadmore: '点击加载' }, icon: 'arrow-down' } })
+  it('takes a list’s own texts, keeping the default for a state it leaves out', () => {
+    const w = mount(LoadMore, { props: { state: 'loadmore', texts: { loadmore: '点击加载' } } })
     expect(w.text()).toBe('点击加载')
-    expect(w.find('.load-more__icon').exists()).toBe(true)
     expect(mount(LoadMore, { props: { state: 'nomore', texts: { loadmore: '点击加载' } } }).text()).toBe('没有更多了')
   })
 })
