@@ -1,4 +1,4 @@
-import { onRefusedReply } from '@/apis/http'
+import { isOk, onRefusedReply, type Reply } from '@/apis/http'
 import type { ReplyEnvelope } from '@/types/envelope'
 
 const inFlight = new Map<string, Promise<unknown>>()
@@ -21,8 +21,8 @@ function stableText(value: unknown): string {
   return JSON.stringify(value) ?? 'undefined'
 }
 
-export const isSuccess = (reply: unknown): reply is ReplyEnvelope =>
-  !!reply && typeof reply === 'object' && String((reply as ReplyEnvelope).code) === '200'
+/** Whether a reply is a success: the wrapper's one test, for callers that hold an unknown value. */
+export const isSuccess = (reply: unknown): reply is ReplyEnvelope => isOk(reply as Reply)
 
 /**
  * A request whose answer is the same for every caller (dictionaries, the
