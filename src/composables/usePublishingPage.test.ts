@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { httpDouble, useHttp } from '@/platform/http'
 import { submitRefusal, useMatchingDictionary } from './usePublishingPage'
+import type { PublishModel } from '@/types/publish'
 
 describe('the matching dictionary loaders', () => {
   it('append each reply’s names in reply order and never clear their list', async () => {
@@ -41,6 +42,6 @@ describe('the match button’s tests', () => {
     ['a kind without intention', { iam: '企业', wxy: '时间出租', demand: '', intention: '' }, '请选择我意向'],
     ['a kind with an empty need and an intention', { iam: '企业', wxy: '时间出租', demand: '', intention: {} }, undefined],
   ])('with %s for a need picker refuse with %s', (_, model, refusal) => {
-    expect(submitRefusal(model, tests)).toBe(refusal)
+    expect(submitRefusal(model as PublishModel, tests)).toBe(refusal)
   })
 })
