@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { listPick, treePick } from './formSteps'
+import { chooseIam, listPick, openFromRelease, treePick } from './formSteps'
 import { controlGet, resetSandbox, signIn, topPage } from './helpers'
 
 const PAGE = 'pages/release/accumulate'
@@ -13,16 +13,8 @@ test.beforeEach(async ({ page }) => {
 test('an enterprise publishes a 短时用工 statement through the need picker, both forms and the person weights', async ({ page }) => {
   // 企业普通已通过: an approved enterprise
   await signIn(page, '13800010101')
-  await page.goto('/')
-  await page.locator('nav.tabbar-overlay').getByText('发布').click()
-  await topPage(page).locator('.tab-menu__tile', { hasText: '积微成著' }).click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-page', PAGE)
-
-  await form.getByRole('button', { name: /^我是/ }).click()
-  const iam = page.locator('.van-picker:visible')
-  await iam.getByText('企业', { exact: true }).click()
-  await iam.getByRole('button', { name: '确认' }).click()
+  await openFromRelease(page, '积微成著', PAGE)
+  await chooseIam(page, '企业')
 
   // the kind picked on the page opens the need form at once
   await listPick(page, '我需要', '短时用工')

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createGuard, mRouter } from '@/common/router'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/runtime'
+import { navigateBack, redirectTo } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPublishingPage } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
 import AccumulatePage from './accumulate.vue'
@@ -12,7 +11,6 @@ import AccumulatePage from './accumulate.vue'
 const PAGE = 'pages/release/accumulate'
 const NEED = 'pages/release/component/wxyAccumulate'
 const INTENTION = 'pages/release/component/wyxAccumulate'
-const Stub = defineComponent({ render: () => h('div') })
 
 let host: ReturnType<typeof httpDouble>
 let matchReply: HttpHandler
@@ -33,20 +31,7 @@ afterEach(() => {
 })
 
 async function open(raw?: string) {
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  const stubs = Object.fromEntries(['pages/tabBar/index', 'pages/tabBar/message', NEED, INTENTION, 'pages/user/companyWeight', 'pages/user/teamWeight', 'pages/user/personWeight'].map((p) => [p, Stub]))
-  const { wrapper } = await mountHost({ ...stubs, [PAGE]: AccumulatePage })
-  await switchTab('/pages/tabBar/index')
-  await navigateTo(`/${PAGE}${raw === undefined ? '' : '?' + raw}`)
-  await settle()
-  const view = () => wrapper.findAll(`[data-page="${PAGE}"]`).at(-1)!
-  const top = () => getCurrentPages().at(-1)!
-  const tap = async (name: string) => {
-    const button = view().findAll('button').find((b) => (b.attributes('aria-label') ?? b.text()).startsWith(name))
-    if (!button) throw new Error(`no button ${name}`)
-    await button.trigger('click')
-    await settle()
-  }
+  const { wrapper, view, top, tap } = await openPublishingPage(PAGE, { [PAGE]: AccumulatePage, [NEED]: undefined, [INTENTION]: undefined }, raw)
   const picker = (title?: string) => wrapper.findAllComponents({ name: 'van-picker' }).filter((p) => p.props('title') === title).at(-1)!
   /** 我是 chosen by its label, as the select's confirm hands it over */
   const iam = async (label: string) => {
@@ -69,7 +54,7 @@ async function open(raw?: string) {
     await settle()
   }
   const shownNeed = () => view().find('[aria-label^="我需要"] .publishing__value').text()
-  const texts = (summary: 'need' | 'intention') => view().findAll(`[data-summary="${summary}"] .publishing-row__label, [data-summary="${summary}"] .van-field__label, [data-summary="${summary}"] .publishing-summary__caption`).map((l) => l.text()).filter(Boolean)
+  const texts = (summary: 'need' | 'intention') => view().findAll(`[data-summary="${summary}"] .publishing-row__label, [data-summary="${summary}"] .van-field__label, [data-summary="${summary}"] .publishing-note__caption`).map((l) => l.text()).filter(Boolean)
   const matched = () => callsTo('/match/time').at(-1)?.body as PublishModel | undefined
   return { wrapper, view, top, tap, iam, kind, kinds, back, shownNeed, texts, matched }
 }
