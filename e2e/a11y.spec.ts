@@ -32,6 +32,8 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the person information form', '/#/pages/login/personInformation', '13800000006'],
   ['the enterprise information form', '/#/pages/login/improveInformation', '13800010103'],
   ['the bidding page', '/#/pages/release/bidding', '13800000002'],
+  ['the accumulate page', '/#/pages/release/accumulate', '13800010101'],
+  ['the accumulate intention form', '/#/pages/release/component/wyxAccumulate', '13800010101'],
   ['the system messages', '/#/pages/message/index', '13800000002'],
 ]
 

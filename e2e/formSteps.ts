@@ -30,3 +30,19 @@ export async function calendarRange(page: Page, row: string): Promise<void> {
   await days.nth(3).click()
   await calendar.locator('.van-calendar__confirm').click()
 }
+
+/** Opens a publishing page from its tile on the release tab. */
+export async function openFromRelease(page: Page, tile: string, path: string): Promise<void> {
+  await page.goto('/')
+  await page.locator('nav.tabbar-overlay').getByText('发布').click()
+  await topPage(page).locator('.tab-menu__tile', { hasText: tile }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+}
+
+/** Chooses 我是 on a publishing page. */
+export async function chooseIam(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: /^我是/ }).click()
+  const picker = page.locator('.van-picker:visible')
+  await picker.getByText(label, { exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { COUNTERPART_KEYWORD } from '../sandbox/routes/matching.mjs'
-import { calendarRange, treePick } from './formSteps'
+import { calendarRange, chooseIam, openFromRelease, treePick } from './formSteps'
 import { controlGet, otherPhone, resetSandbox, signIn, topPage } from './helpers'
 
 const ENGINEERING = 'pages/release/engineeringInformation'
@@ -13,15 +13,9 @@ test.beforeEach(async ({ page }) => {
 
 test('a published engineering statement is matched and both parties find the match in their match messages', async ({ page, browser }) => {
   await signIn(page, '13800000002')
-  await page.goto('/')
-  await page.locator('nav.tabbar-overlay').getByText('发布').click()
-  await topPage(page).locator('.tab-menu__tile', { hasText: '工程信息' }).click()
+  await openFromRelease(page, '工程信息', ENGINEERING)
   const form = topPage(page)
-  await expect(form).toHaveAttribute('data-page', ENGINEERING)
-  await form.getByRole('button', { name: /^我是/ }).click()
-  const iam = page.locator('.van-picker:visible')
-  await iam.getByText('个人', { exact: true }).click()
-  await iam.getByRole('button', { name: '确认' }).click()
+  await chooseIam(page, '个人')
 
   // 我需要 and 我意向 through their forms, each handing the statement back to a new page
   await form.getByRole('button', { name: '我需要：请选择' }).click()

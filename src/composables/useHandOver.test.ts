@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
-import { childQuery, loadPublishModel, parentPage } from './useHandOver'
+import { childQuery, loadPublishModel, needKindQuery, parentPage } from './useHandOver'
 
 const typed: PublishModel = { iam: '个人', demand: { lb: '设计', nr: '100% & "满意"' }, intention: '', name: '桥梁=隧道 #1 & 50%', bestKey: '中文 "引号" \'单\'' }
 
@@ -44,5 +44,19 @@ describe('the publishing hand-over', () => {
     ['nothing', undefined, undefined],
   ])('takes as return path %s', (_, raw, expected) => {
     expect(parentPage(raw)).toBe(expected)
+  })
+
+  it('puts the plain need kind between the return path and the record', () => {
+    expect(childQuery('release/accumulate', { demand: '' }, '短时用工')).toBe(`type=${encodeURIComponent('"release/accumulate"')}&wxy=短时用工&row=${encodeQueryRecord({ demand: '' })}`)
+  })
+
+  it.each([
+    ['a plain kind, decoded', '时间出租', true, '时间出租'],
+    ['an encoded kind, decoded', encodeURIComponent('时间出租'), true, '时间出租'],
+    ['an encoded kind, as received', encodeURIComponent('时间出租'), false, encodeURIComponent('时间出租')],
+    ['a lone "%", decoded', '100%', true, '100%'],
+    ['no kind', undefined, true, ''],
+  ])('reads the need kind of %s', (_, raw, decoded, kind) => {
+    expect(needKindQuery(raw, decoded)).toBe(kind)
   })
 })

@@ -79,9 +79,23 @@ export function useHandOver(parentPath: string): ParentHandOver {
   }
 }
 
+/** The need kind a parent sent as plain `wxy`: as received, or URI-decoded; the empty text when none came. */
+export function needKindQuery(raw: unknown, decoded: boolean): string {
+  if (typeof raw !== 'string') return ''
+  if (!decoded) return raw
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    // a lone "%" is no encoding: the text stands as it came
+    return raw
+  }
+}
+
 export interface ChildHandOver {
   /** the child's own copy of the parent's record; an empty record when none came */
   row: Ref<PublishModel>
+  /** the need kind of `wxy`, as received; the empty text when none came */
+  wxy: Ref<string>
   /** the parent to return to, or undefined when `type` is missing or names no page */
   parent: Ref<string | undefined>
   /** Replaces this page by a new instance of the parent (or the fallback) holding the record. */
@@ -95,13 +109,16 @@ export interface ChildHandOver {
  */
 export function useChildHandOver(fallback: string): ChildHandOver {
   const row = ref<PublishModel>({})
+  const wxy = ref('')
   const parent = ref<string | undefined>()
   onLoad((query) => {
     row.value = queryRecord(query?.row) ?? {}
+    wxy.value = needKindQuery(query?.wxy, false)
     parent.value = parentPage(query?.type)
   })
   return {
     row,
+    wxy,
     parent,
     returnToParent: (record) => redirectTo(`${parent.value ?? fallback}?row=${encodeQueryRecord(record)}`),
   }

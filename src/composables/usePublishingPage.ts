@@ -20,8 +20,24 @@ export const KEY_FAMILIES = Object.freeze({
 } as const)
 export type KeyFamily = keyof typeof KEY_FAMILIES
 
-/** The tests the match button makes, in the order given. */
-export type SubmitTest = 'iam' | 'demand' | 'intention'
+/** The tests the match button makes, in the order given; `wxy` tests the kind a need picker chose. */
+export type SubmitTest = 'iam' | 'demand' | 'intention' | 'wxy'
+
+/** The first entry of a need picker: picking it chooses no kind. */
+export const NO_KIND = '请选择'
+
+/**
+ * A 我需要 row that is a picker of need kinds on the page itself: a pick
+ * puts the kind (`wxy`) and its position (`dindex`) into the record and
+ * opens the need form at once with the kind; the kind also travels to the
+ * intention form.
+ */
+export interface NeedPickerSettings {
+  /** the kinds offered, "请选择" first */
+  kinds: readonly string[]
+  /** a 我是 that narrows the kinds for the rest of the page instance */
+  narrowing?: { iam: string; kinds: readonly string[] }
+}
 
 /** What a code 200 of the match call leads to. */
 export type MatchedStep =
@@ -51,6 +67,8 @@ export interface PublishingSettings {
   submitTests: readonly SubmitTest[]
   /** the page's match function; the body is the whole record */
   match: (model: PublishModel) => Promise<Reply<unknown>>
+  /** the 我需要 row as a picker of need kinds, in place of the tap row */
+  needPicker?: NeedPickerSettings
   /** fields written into the record just before each match call; they stay after a failed one */
   beforeMatch?: Readonly<Partial<PublishModel>>
   matched: MatchedStep
@@ -70,10 +88,16 @@ export function weightPageFor(kind: unknown): string {
 /** A choice is made once its field is there; null counts as not there. */
 const chosen = (value: unknown) => value !== undefined && value !== null
 
+/** The need kind a picker put into the record, or undefined while none (or "请选择") is picked. */
+export function needKindOf(model: PublishModel): string | undefined {
+  return chosen(model.wxy) && model.wxy !== NO_KIND ? String(model.wxy) : undefined
+}
+
 const SUBMIT_REFUSALS: Record<SubmitTest, [(m: PublishModel) => boolean, string]> = {
   iam: [(m) => !chosen(m.iam), '请选择我是'],
   demand: [(m) => m.demand === '', '请选择我需要'],
   intention: [(m) => m.intention === '', '请选择我意向'],
+  wxy: [(m) => needKindOf(m) === undefined, '请选择我需要'],
 }
 
 /** The first of the tests that refuses the record, as its toast. */
@@ -116,8 +140,22 @@ async function dataOf<T>(call: () => Promise<Reply<T>>): Promise<T | undefined> 
 
 export const COUNTER_START = 500
 
+/** The page state of a need picker; each page instance starts it afresh. */
+export interface NeedPicker {
+  /** the kinds the picker offers now */
+  demands: Ref<readonly string[]>
+  /** the picker's position; taken from the record when the page opens with `row` */
+  dindex: Ref<number>
+  /** the kind picked on this instance; the empty text until then */
+  wxy: Ref<string>
+  /** A pick at `index`: refused without 我是; else the kind goes into the record and the need form opens. */
+  bindPickerChange: (index: number) => void
+}
+
 export interface PublishingPage {
   settings: PublishingSettings
+  /** present when the 我需要 row is a picker of need kinds */
+  needPicker?: NeedPicker
   model: Ref<PublishModel>
   wsList: Ref<IdName[]>
   adDatas: Ref<Advert[]>
@@ -162,7 +200,10 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     endVal.value += typeof data === 'number' && Number.isFinite(data) ? data : 0
   }
 
-  onLoad(() => {
+  const needPicker = settings.needPicker && useNeedPicker(settings.needPicker, model, (kind) => void openChild(settings.needForm, kind))
+
+  onLoad((query) => {
+    if (needPicker && query?.row !== undefined) needPicker.restore(model.value.dindex)
     if (settings.iam !== 'chosen') model.value.iam = settings.iam.fixed
     if (settings.iam === 'chosen') void getFetchUserExtra()
     void findfetchAd(settings.adSlot)
@@ -173,14 +214,20 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     model.value.iam = ''
     model.value.iam = items.map((item) => String(item.label ?? item.name ?? '')).join('-')
     selectShowWs.value = false
+    needPicker?.narrow(model.value.iam)
   }
 
   function toimean(): void {
     if (!chosen(model.value.iam)) return toast('请选择我是')
-    void openChild(settings.needForm)
+    void openChild(settings.needForm, needPicker?.wxy.value)
   }
 
   function handleWyx(): void {
+    if (needPicker) {
+      const kind = needKindOf(model.value)
+      if (kind === undefined) return toast('请选择我需要')
+      return void openChild(settings.intentionForm, kind)
+    }
     if (model.value.demand === '') return toast('请先选择我需要')
     void openChild(settings.intentionForm)
   }
@@ -220,6 +267,7 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
 
   return {
     settings,
+    ...(needPicker ? { needPicker: { demands: needPicker.demands, dindex: needPicker.dindex, wxy: needPicker.wxy, bindPickerChange: needPicker.bindPickerChange } } : {}),
     model,
     wsList,
     adDatas,
@@ -235,6 +283,44 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     handleClickWeight,
     changeDate,
     submit,
+  }
+}
+
+/**
+ * The need picker of one page instance. Kinds that a narrowing 我是 drops
+ * stay dropped for the instance's life; a kind already in the record stays
+ * there while the picker, past the shorter list, shows "请选择".
+ */
+function useNeedPicker(settings: NeedPickerSettings, model: Ref<PublishModel>, openNeedForm: (kind: string) => void) {
+  const demands = ref<readonly string[]>(settings.kinds)
+  const dindex = ref(0)
+  const wxy = ref('')
+
+  function bindPickerChange(index: number): void {
+    const iam = model.value.iam
+    if (!chosen(iam) || iam === '') return toast('请选择我是')
+    const kind = demands.value[index]
+    if (kind === undefined) return
+    dindex.value = index
+    wxy.value = kind
+    model.value.dindex = index
+    model.value.wxy = kind
+    model.value.demand = { wxy: kind }
+    if (kind !== NO_KIND) openNeedForm(kind)
+  }
+
+  return {
+    demands,
+    dindex,
+    wxy,
+    bindPickerChange,
+    /** Takes the position a record carries back from a child. */
+    restore(index: unknown): void {
+      if (typeof index === 'number' && Number.isInteger(index) && index >= 0) dindex.value = index
+    },
+    narrow(iam: string): void {
+      if (settings.narrowing && iam === settings.narrowing.iam) demands.value = settings.narrowing.kinds
+    },
   }
 }
 

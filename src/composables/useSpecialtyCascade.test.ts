@@ -42,6 +42,19 @@ describe('the industry cascade', () => {
     expect(form).toEqual({ profession: '', credentials: '', specialty: '', expertise: '', userIdentify: '工程师', professional: '住宅' })
   })
 
+  it.each([
+    ['个人', { profession: '', credentials: '', expertise: '' }],
+    ['团队', { profession: '工程师', credentials: '一级建造师' }],
+    [undefined, { profession: '工程师', credentials: '一级建造师' }],
+  ])('empties the keys of a conditional cascade only while the match object is 个人 (here %s)', async (ppdx, after) => {
+    useHttp(httpDouble({ '/select/fetchProfessionById': () => BY_INDUSTRY[2001] as Record<string, unknown> }))
+    const form = reactive<Record<string, unknown>>({ ppdx, profession: '工程师', credentials: '一级建造师', specialty: '项目经理' })
+    const cascade = useSpecialtyCascade({ record: form, clears: ['profession', 'credentials', 'expertise'], clearsWhile: { key: 'ppdx', value: '个人' } })
+    await cascade.chooseIndustry([{ id: 2001, label: '房地产', parents: [] }])
+    expect(form).toEqual({ ppdx, specialty: '项目经理', ...after })
+    expect(cascade.specialtyNames.value).toEqual(['物业经理'])
+  })
+
   it('hides the specialties and offers no titles when the reply has no data', async () => {
     const { cascade } = setUp()
     await cascade.chooseIndustry([{ id: 3001, label: '文化传媒', parents: [] }])

@@ -19,6 +19,8 @@ export interface CascadeOptions {
   record: Record<string, unknown>
   /** the keys emptied by each new industry, at once, before the look-up answers */
   clears: readonly string[]
+  /** the keys are emptied only while the record holds this value under this key */
+  clearsWhile?: { key: string; value: string }
   /** where the chosen specialty, title and qualification go; by default `specialty`, `profession`, `credentials` */
   keys?: Partial<CascadeKeys>
 }
@@ -66,7 +68,8 @@ export function useSpecialtyCascade(options: CascadeOptions): SpecialtyCascade {
     const key = industryKeyOf(nodes)
     if (key === '') return
     cy.value = key
-    for (const field of options.clears) options.record[field] = ''
+    const clearing = !options.clearsWhile || options.record[options.clearsWhile.key] === options.clearsWhile.value
+    if (clearing) for (const field of options.clears) options.record[field] = ''
     try {
       const records = await specialties.byIndustry(key)
       specialtyList.value = records

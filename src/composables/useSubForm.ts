@@ -1,9 +1,9 @@
-import { reactive, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { navigateTo, onLoad } from '@/platform/runtime'
 import { toast } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord } from '@/utils/safeJson'
-import { useChildHandOver } from './useHandOver'
+import { needKindQuery, useChildHandOver } from './useHandOver'
 
 /** The record a sub-form fills; values are texts unless a form says otherwise. */
 export type SubFormRecord = Record<string, unknown>
@@ -12,8 +12,10 @@ export type SubFormRecord = Record<string, unknown>
 export interface SubFormSettings {
   /** the part of the statement the record becomes */
   part: 'demand' | 'intention'
-  /** the record every opening starts from; the part already in the statement is ignored */
-  defaults: () => SubFormRecord
+  /** the record every opening starts from, given the need kind; the part already in the statement is ignored */
+  defaults: (kind: string) => SubFormRecord
+  /** how the form reads the need kind of `wxy`: URI-decoded or as received (the empty text without one) */
+  kind?: 'decoded' | 'received'
   /**
    * Without a usable return path: stay on the form with the record in its own
    * copy, or open the page this gives on top ("/pages/...?..." for the statement).
@@ -32,6 +34,8 @@ export interface SubForm {
   url: Ref<string | undefined>
   /** the record being filled; the same object for the form's life */
   form: SubFormRecord
+  /** the need kind the parent sent; the empty text when it sent none or the form reads none */
+  kind: Ref<string>
   /** "确定": the blocking test, then the part replaced whole and the statement handed back. */
   confirm: () => Promise<void>
 }
@@ -44,13 +48,15 @@ const plain = (record: SubFormRecord): SubFormRecord => JSON.parse(JSON.stringif
  * and redirects to a new instance of the return page.
  */
 export function useSubForm(settings: SubFormSettings): SubForm {
-  const { row, parent, returnToParent } = useChildHandOver('')
-  const form = reactive<SubFormRecord>(settings.defaults())
+  const { row, wxy, parent, returnToParent } = useChildHandOver('')
+  const kind = ref('')
+  const form = reactive<SubFormRecord>(settings.defaults(''))
 
   onLoad(() => {
     if (Object.keys(row.value).length === 0) row.value = { [settings.part]: {} }
+    if (settings.kind) kind.value = needKindQuery(wxy.value, settings.kind === 'decoded')
     for (const key of Object.keys(form)) delete form[key]
-    Object.assign(form, settings.defaults())
+    Object.assign(form, settings.defaults(kind.value))
   })
 
   async function confirm(): Promise<void> {
@@ -63,7 +69,7 @@ export function useSubForm(settings: SubFormSettings): SubForm {
     if (fallback !== 'stay') await navigateTo(fallback(row.value))
   }
 
-  return { model: row, url: parent, form, confirm }
+  return { model: row, url: parent, form, kind, confirm }
 }
 
 /** The query a fallback page gets: the statement under `row`. */

@@ -11,12 +11,14 @@ export interface CascadeRow {
   clears: readonly string[]
   /** the toast of the 职称 / 执业资格 guard while no specialty is current */
   noSpecialty: '请先选择身份' | '请先选择专业'
+  /** the keys are emptied only while the record holds this value under this key */
+  clearsWhile?: { key: string; value: string }
 }
 
 export const CASCADE_FORMS: Readonly<Record<CascadeForm, CascadeRow>> = Object.freeze({
   wyxContent: { clears: ['profession', 'credentials', 'expertise', 'specialty'], noSpecialty: '请先选择身份' },
   wyxRecruitment: { clears: ['profession', 'credentials', 'scly', 'specialty'], noSpecialty: '请先选择专业' },
-  wyxAccumulate: { clears: ['profession', 'credentials', 'expertise'], noSpecialty: '请先选择专业' },
+  wyxAccumulate: { clears: ['profession', 'credentials', 'expertise'], noSpecialty: '请先选择专业', clearsWhile: { key: 'ppdx', value: '个人' } },
   wxyllPromotion: { clears: ['profession', 'credentials', 'expertise', 'specialty', 'scly'], noSpecialty: '请先选择专业' },
   wyxllPromotion: { clears: ['profession', 'credentials', 'expertise'], noSpecialty: '请先选择身份' },
 })
