@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
-import { createGuard, mRouter } from '@/common/router'
+import type { Component } from 'vue'
 import ApplyForPage from '@/pages/release/ApplyFor.vue'
 import RecruitmentPage from '@/pages/release/recruitment.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPublishingPage } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
 
-const Stub = defineComponent({ render: () => h('div') })
 const CHILDREN = ['wxyRecruitment', 'wyxRecruitment', 'wxyApplyFor', 'wyxApplyFor'].map((n) => `pages/release/component/${n}`)
 const WEIGHTS = ['personWeight', 'companyWeight', 'teamWeight'].map((n) => `pages/user/${n}`)
 
@@ -35,20 +33,8 @@ afterEach(() => vi.useRealTimers())
 const PAGES: Record<string, Component> = { 'pages/release/recruitment': RecruitmentPage, 'pages/release/ApplyFor': ApplyForPage }
 
 async function open(path: string, row?: PublishModel) {
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  const stubs = Object.fromEntries(['pages/tabBar/index', 'pages/tabBar/message', ...CHILDREN, ...WEIGHTS].map((p) => [p, Stub]))
-  const { wrapper } = await mountHost({ ...stubs, [path]: PAGES[path] })
-  await switchTab('/pages/tabBar/index')
-  await navigateTo(`/${path}${row ? '?row=' + encodeQueryRecord(row) : ''}`)
-  await settle()
-  const view = () => wrapper.find(`[data-page="${path}"]`)
-  const top = () => getCurrentPages().at(-1)!
-  const tap = async (name: string) => {
-    const button = view().findAll('button').find((b) => (b.attributes('aria-label') ?? b.text()).startsWith(name))
-    if (!button) throw new Error(`no button ${name}`)
-    await button.trigger('click')
-    await settle()
-  }
+  const driver = await openPublishingPage({ [path]: PAGES[path] }, ['pages/tabBar/message', ...CHILDREN, ...WEIGHTS], path, row ? 'row=' + encodeQueryRecord(row) : '')
+  const { view } = driver
   const rows = (summary: 'need' | 'intention') =>
     view()
       .findAll(`[data-summary="${summary}"] .publishing-row, [data-summary="${summary}"] .van-field`)
@@ -59,7 +45,7 @@ async function open(path: string, row?: PublishModel) {
         return `${label.exists() ? label.text() : ''}:${value}`
       })
   const frameRow = (name: string) => view().findAll('.publishing__row').find((b) => b.find('.publishing__label').text() === name)!
-  return { wrapper, view, top, tap, rows, frameRow }
+  return { ...driver, rows, frameRow }
 }
 
 const RECRUITMENT = 'pages/release/recruitment'

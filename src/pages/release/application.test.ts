@@ -38,7 +38,7 @@ async function open() {
   await settle()
   const form = subFormDriver(wrapper, PATH)
   const submit = async () => {
-    await form.view().find('.application__submit').trigger('click')
+    await form.view().find('.publishing__submit').trigger('click')
     await settle()
   }
   const area = async (pick: Record<string, { label: string }>) => {
@@ -138,7 +138,7 @@ describe('the older job application form', () => {
     expect(debug).toHaveBeenCalled()
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token-1')
     expect(getCurrentPages().at(-1)!.path).toBe(PATH)
-    expect(form.view().find('.application__submit').attributes('disabled')).toBeUndefined()
+    expect(form.view().find('.publishing__submit').attributes('disabled')).toBeUndefined()
     await form.submit()
     expect(matchCalls()).toHaveLength(2)
   })
@@ -149,7 +149,7 @@ describe('the older job application form', () => {
     const form = await open()
     await form.submit()
     await form.submit()
-    expect(form.view().find('.application__submit').attributes('disabled')).toBeDefined()
+    expect(form.view().find('.publishing__submit').attributes('disabled')).toBeDefined()
     release()
     await settle()
     expect(matchCalls()).toHaveLength(1)

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createGuard, mRouter } from '@/common/router'
 import { DEPOSIT_TEXT } from '@/composables/usePublishingPage'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPublishingPage } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
 import BiddingPage from './bidding.vue'
 import EngineeringPage from './engineeringInformation.vue'
 
-const Stub = defineComponent({ render: () => h('div') })
 const ORDER = { appid: 'wx1', noncestr: 'n+/=', package: 'Sign=WXPay', partnerid: '16', prepayid: 'wx2', timestamp: '1700000000', sign: 's+/=', totalFee: 500 }
 const PAGES = { bidding: 'pages/release/bidding', engineering: 'pages/release/engineeringInformation' } as const
 const MATCH_PATH = { bidding: '/matching/matching', engineering: '/match/project' } as const
@@ -37,21 +34,8 @@ const project = { lb: '设计', nr: '桥梁', region: '浙江省-杭州市', xmz
 const complete: PublishModel = { iam: '个人', demand: project, intention: { lb: '企业' }, name: '跨江大桥', bestKey: '桥梁' }
 
 async function open(which: Which, query = '') {
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  const stubs = Object.fromEntries(['pages/tabBar/index', 'pages/payment/pay', 'pages/release/component/wxyContent', 'pages/release/component/wyxContent', 'pages/user/companyWeight', 'pages/user/teamWeight', 'pages/user/personWeight'].map((p) => [p, Stub]))
-  const { wrapper } = await mountHost({ ...stubs, [PAGES.bidding]: BiddingPage, [PAGES.engineering]: EngineeringPage })
-  await switchTab('/pages/tabBar/index')
-  await navigateTo(`/${PAGES[which]}${query ? '?' + query : ''}`)
-  await settle()
-  const view = () => wrapper.findAll(`[data-page="${PAGES[which]}"]`).at(-1)!
-  const top = () => getCurrentPages().at(-1)!
-  const tap = async (name: string) => {
-    const button = view().findAll('button').find((b) => (b.attributes('aria-label') ?? b.text()).startsWith(name))
-    if (!button) throw new Error(`no button ${name}`)
-    await button.trigger('click')
-    await settle()
-  }
-  const field = (label: string) => view().findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
+  const stubs = ['pages/payment/pay', 'pages/release/component/wxyContent', 'pages/release/component/wyxContent', 'pages/user/companyWeight', 'pages/user/teamWeight', 'pages/user/personWeight']
+  const { view, top, tap, field } = await openPublishingPage({ [PAGES.bidding]: BiddingPage, [PAGES.engineering]: EngineeringPage }, stubs, PAGES[which], query)
   const labels = () => view().findAll('[data-summary="need"] .publishing-row__label, [data-summary="need"] .van-field__label').map((l) => l.text())
   const bodies = () => host.calls.filter((c) => c.path === MATCH_PATH[which]).map((c) => c.body as PublishModel)
   return { view, top, tap, field, labels, bodies }
