@@ -1,7 +1,7 @@
 /**
  * The matching stand-in that every match call feeds: a call stores the
  * statement for the token's user with its category, matches it against the
- * stored and seeded statements of the same category (招聘 meets 应聘), and
+ * stored and seeded statements of the same category (招聘 meets only 应聘, and back), and
  * makes one match notice for each party. Also the notice list, the matched
  * publication's detail, applications and the unread count.
  */
