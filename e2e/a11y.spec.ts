@@ -35,6 +35,10 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the accumulate page', '/#/pages/release/accumulate', '13800010101'],
   ['the accumulate intention form', '/#/pages/release/component/wyxAccumulate', '13800010101'],
   ['the system messages', '/#/pages/message/index', '13800000002'],
+  ['the recruitment page', '/#/pages/release/recruitment', '13800010101'],
+  ['the job need form', '/#/pages/release/component/wxyRecruitment', '13800010101'],
+  ['the recruitment intention form', '/#/pages/release/component/wyxRecruitment', '13800010101'],
+  ['the older job application form', '/#/pages/release/application', '13800000002'],
 ]
 
 test.beforeEach(async ({ page }) => {

@@ -546,6 +546,9 @@ const pictures = {
   // project tile backgrounds the project pages name directly
   'static/homepage/xmkk.png': frameTile(160, { fill: '#F7F1FF', ring: 4 }),
   'static/homepage/qytx.png': frameTile(160, { round: true, fill: '#F7F1FF', ring: 4 }),
+  // the older job application form: its partner tiles and the caption mark of its note
+  'static/homepage/tdmckk.png': frameTile(160, { fill: '#F7F1FF', ring: 5 }),
+  'static/img/shuoming.png': lineIcon('receipt', 48),
 }
 
 // Seven-segment digits, so the rank badges need no font: segments a to g

@@ -1,7 +1,7 @@
 /**
  * The matching stand-in that every match call feeds: a call stores the
  * statement for the token's user with its category, matches it against the
- * stored and seeded statements of the same category (招聘 meets 应聘), and
+ * stored and seeded statements of the same category (招聘 meets only 应聘, and back), and
  * makes one match notice for each party. Also the notice list, the matched
  * publication's detail, applications and the unread count.
  */
@@ -13,7 +13,7 @@ export const COUNTERPART_ID = 10003
 /** A seed user with unread notices of an earlier match. */
 const UNREAD_USER = 10001
 
-/** Categories that meet each other; any other meets only itself. */
+/** Categories that meet each other and not themselves (a vacancy seeks applicants); any other meets only itself. */
 const PARTNER_CATEGORY = { 5: 6, 6: 5 }
 
 const pad = (n) => String(n).padStart(2, '0')
@@ -42,14 +42,15 @@ export function sharedKeyword(a, b) {
   return keywordsOf(a).find((word) => theirs.has(word) && !blocked.some((bad) => word.includes(bad))) ?? null
 }
 
-const meets = (a, b) => a === b || PARTNER_CATEGORY[a] === b
+const meets = (a, b) => (a in PARTNER_CATEGORY ? PARTNER_CATEGORY[a] === b : a === b)
 
 /** The need, intention and 我是 texts a notice shows of a statement. */
 function summaryOf(body) {
   const demand = isRecord(body.demand) ? body.demand : {}
   const intention = isRecord(body.intention) ? body.intention : {}
-  const ineed = [demand.lb, demand.nr].map(textOf).filter(Boolean).join('-') || textOf(body.wxy) || textOf(body.name)
-  const imean = textOf(body.imean) || [intention.lb, intention.region].map(textOf).filter(Boolean).join('-')
+  // a flat job application names its need `profession` and its intention `industry`
+  const ineed = [demand.lb, demand.nr].map(textOf).filter(Boolean).join('-') || textOf(body.wxy) || textOf(body.profession) || textOf(body.name)
+  const imean = textOf(body.imean) || [intention.lb, intention.region].map(textOf).filter(Boolean).join('-') || textOf(body.industry)
   return { ineed, imean, iam: textOf(body.iam) }
 }
 

@@ -57,15 +57,18 @@ describe('the matching stand-in', () => {
     expect(sb.state.publish.statements).toHaveLength(before)
   })
 
-  it('lets 招聘 meet 应聘 but not a third category', () => {
+  it('lets 招聘 meet 应聘 but not a third category, nor another vacancy', () => {
     const state = sb.state
     const body = { bestKey: '焊工' }
     publishStatement(state, state.findUser(10002), 5, body)
     publishStatement(state, state.findUser(10003), 7, body)
+    publishStatement(state, state.findUser(10001), 5, body)
     expect(state.matching.notices.filter((n: { ownerId: number }) => n.ownerId === 10002)).toHaveLength(0)
     publishStatement(state, state.findUser(10003), 6, body)
     expect(state.matching.notices.filter((n: { ownerId: number }) => n.ownerId === 10002).map((n: { type: number }) => n.type)).toEqual([6])
-    expect(state.matching.notices.filter((n: { ownerId: number }) => n.ownerId === 10003).map((n: { type: number }) => n.type)).toEqual([5])
+    // 10001 holds seeded bidding notices besides
+    expect(state.matching.notices.filter((n: { ownerId: number; type: number }) => n.ownerId === 10001 && n.type !== 11).map((n: { type: number }) => n.type)).toEqual([6])
+    expect(state.matching.notices.filter((n: { ownerId: number }) => n.ownerId === 10003).map((n: { type: number }) => n.type)).toEqual([5, 5])
   })
 
   it('shows the detail to the notice’s owner only, counts it read, collects and applies once', async () => {

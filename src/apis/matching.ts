@@ -59,7 +59,8 @@ export const matchingApis = defineApis({
   recruitMatching: endpoint('POST', '/matching/matching3'),
   applicationMatching: endpoint<{
     area: string
-    salary: number
+    /** null when the pay text starts with no number */
+    salary: number | null
     bestKey?: string
     blackKey?: string
     remarks?: string

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { apis, isEnvelope, isOk } from '@/apis'
 import type { Reply } from '@/apis/http'
 import type { Advert } from '@/apis/home'
+import type { DictCode } from '@/apis/profile'
 import type { IdName } from '@/apis/typing'
 import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
@@ -10,6 +11,7 @@ import { toast, ui } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { isRecord, recordsOf } from '@/utils/records'
 import { encodeQueryRecord } from '@/utils/safeJson'
+import { useDict, type DictRecord } from './useDict'
 import { useHandOver } from './useHandOver'
 import { useSubmit } from './useSubmit'
 
@@ -72,6 +74,12 @@ export interface PublishingSettings {
   /** fields written into the record just before each match call; they stay after a failed one */
   beforeMatch?: Readonly<Partial<PublishModel>>
   matched: MatchedStep
+  /** loads the three matching dictionary lists on load, before the banner; no control shows them */
+  matchingLists?: boolean
+  /** dictionaries loaded one by one by keyword (`fetchDict`) on load, after the lists; no control shows them */
+  keywordDicts?: readonly DictCode[]
+  /** the 我意向 row shows "请选择" until an intention record is there, then only its arrow */
+  intentionPlaceholder?: boolean
 }
 
 /** Reads the kind from a field of the intention record. */
@@ -165,6 +173,10 @@ export interface PublishingPage {
   selectShowWs: Ref<boolean>
   showDate: Ref<boolean>
   matching: Readonly<Ref<boolean>>
+  /** the matching dictionary lists, filled when `matchingLists` is set */
+  lists: MatchingLists
+  /** the keyword dictionaries by code, filled when `keywordDicts` is set */
+  fetchDict: Ref<DictRecord>
   selectConfirmWs: (items: readonly { name?: unknown; label?: unknown }[]) => void
   toimean: () => void
   handleWyx: () => void
@@ -185,6 +197,8 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
   const endVal = ref(COUNTER_START)
   const selectShowWs = ref(false)
   const showDate = ref(false)
+  const lists = useMatchingDictionary()
+  const keywordDicts = useDict({ endpoint: 'fetchDict', codes: settings.keywordDicts ?? [] })
 
   async function getFetchUserExtra(): Promise<void> {
     const data = await dataOf(() => apis.fetchUserExtra({ type: 0 }))
@@ -206,6 +220,8 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     if (needPicker && query?.row !== undefined) needPicker.restore(model.value.dindex)
     if (settings.iam !== 'chosen') model.value.iam = settings.iam.fixed
     if (settings.iam === 'chosen') void getFetchUserExtra()
+    if (settings.matchingLists) for (const load of [lists.wsDictionary, lists.wxyDictionary, lists.wyxDictionary]) void load()
+    if (settings.keywordDicts?.length) void keywordDicts.dictionaryFetchDict()
     void findfetchAd(settings.adSlot)
     void findextraIndex()
   })
@@ -277,6 +293,8 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     selectShowWs,
     showDate,
     matching: match.busy,
+    lists,
+    fetchDict: keywordDicts.fetchDict,
     selectConfirmWs,
     toimean,
     handleWyx,
@@ -330,12 +348,21 @@ export interface DictionaryOption {
   label: string
 }
 
+export interface MatchingLists {
+  wsList: Ref<DictionaryOption[]>
+  wxyList: Ref<DictionaryOption[]>
+  wyxList: Ref<DictionaryOption[]>
+  wsDictionary: () => Promise<void>
+  wxyDictionary: () => Promise<void>
+  wyxDictionary: () => Promise<void>
+}
+
 /**
  * The 我是, 我需要 and 我意向 lists of a matching dictionary. Each loader
  * appends the reply's entries in reply order and never clears its list, so a
  * second load lists the entries twice.
  */
-export function useMatchingDictionary(primary = '招投标') {
+export function useMatchingDictionary(primary = '招投标'): MatchingLists {
   const wsList = ref<DictionaryOption[]>([])
   const wxyList = ref<DictionaryOption[]>([])
   const wyxList = ref<DictionaryOption[]>([])

@@ -12,6 +12,8 @@ export type FieldRule<K extends string = string> =
   | { name: K; type: 'length'; min?: number; max?: number; message: string }
   /** the field equals another field of the record, as text */
   | { name: K; type: 'same'; other: K; message: string }
+  /** names the field and its message but asks nothing of it: it always passes */
+  | { name: K; type: 'optional'; message: string }
 
 /** The rules for records of type `T`: each rule names one of its keys. */
 export type RuleSet<T extends object = Record<string, unknown>> = readonly FieldRule<Extract<keyof T, string>>[]
@@ -45,6 +47,8 @@ function passes(rule: FieldRule, record: Record<string, unknown>): boolean {
     }
     case 'same':
       return text === asText(record[rule.other])
+    case 'optional':
+      return true
   }
 }
 

@@ -35,8 +35,7 @@ const complete: PublishModel = { iam: '个人', demand: project, intention: { lb
 
 async function open(which: Which, query = '') {
   const children = { 'pages/release/component/wxyContent': undefined, 'pages/release/component/wyxContent': undefined }
-  const { view, top, tap } = await openPublishingPage(PAGES[which], { ...children, [PAGES.bidding]: BiddingPage, [PAGES.engineering]: EngineeringPage }, query)
-  const field = (label: string) => view().findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label)
+  const { view, top, tap, field } = await openPublishingPage(PAGES[which], { ...children, [PAGES.bidding]: BiddingPage, [PAGES.engineering]: EngineeringPage }, query)
   const labels = () => view().findAll('[data-summary="need"] .publishing-row__label, [data-summary="need"] .van-field__label').map((l) => l.text())
   const bodies = () => host.calls.filter((c) => c.path === MATCH_PATH[which]).map((c) => c.body as PublishModel)
   return { view, top, tap, field, labels, bodies }
