@@ -20,6 +20,7 @@ import * as user from './user.mjs'
 import * as version from './version.mjs'
 import * as workcircle from './workcircle.mjs'
 import * as cards from './cards.mjs'
+import * as infoPromotion from './infoPromotion.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, infoPromotion]
