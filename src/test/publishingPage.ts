@@ -1,0 +1,43 @@
+import { defineComponent, h, type Component } from 'vue'
+import { createGuard, mRouter } from '@/common/router'
+import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
+import type { PublishModel } from '@/types/publish'
+import { encodeQueryRecord } from '@/utils/safeJson'
+import { mountHost, settle } from './mountApp'
+
+const Stub = defineComponent({ render: () => h('div') })
+const CHILDREN = ['pages/tabBar/index', 'pages/tabBar/message', 'pages/user/companyWeight', 'pages/user/teamWeight', 'pages/user/personWeight']
+
+/** The query that hands a publishing page its record. */
+export const withRow = (record: PublishModel): string => 'row=' + encodeQueryRecord(record)
+
+/**
+ * Opens a publishing page signed in, over the home tab, with its children
+ * (the sub-forms named, the weight pages, the chat tab) as stubs, and drives
+ * it by its buttons, fields and summaries.
+ */
+export async function openPublishingPage(path: string, page: Component, subForms: readonly string[], query = '') {
+  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
+  const stubs = Object.fromEntries([...CHILDREN, ...subForms].map((p) => [p, Stub]))
+  const { wrapper } = await mountHost({ ...stubs, [path]: page })
+  await switchTab('/pages/tabBar/index')
+  await navigateTo(`/${path}${query ? '?' + query : ''}`)
+  await settle()
+  const view = () => wrapper.findAll(`[data-page="${path}"]`).at(-1)!
+  const summary = (part: 'need' | 'intention') => view().find(`[data-summary="${part}"]`)
+  return {
+    view,
+    top: () => getCurrentPages().at(-1)!,
+    async tap(name: string) {
+      const button = view().findAll('button').find((b) => (b.attributes('aria-label') ?? b.text()).startsWith(name))
+      if (!button) throw new Error(`no button ${name}`)
+      await button.trigger('click')
+      await settle()
+    },
+    field: (label: string) => view().findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label),
+    /** the labels of a summary's rows and fields, in order */
+    labels: (part: 'need' | 'intention') =>
+      summary(part).exists() ? summary(part).findAll('.publishing-row__label, .van-field__label, .summary-table__caption').map((l) => l.text()).filter(Boolean) : [],
+    summary,
+  }
+}
