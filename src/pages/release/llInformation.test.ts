@@ -28,7 +28,7 @@ afterEach(() => vi.useRealTimers())
 const need = { fblx: '问答', fbnr: '桥梁资料', fbsx: '2027-01-01 - 2027-02-01', dsje: '50', jdsm: '说明', team: '一队' }
 const intention = { specialty: '工程建设', professional: '施工企业', region: '江苏省-南京市', sf: '企业' }
 const open = (query = '') => openPublishingPage(PATH, LlInformation, FORMS, query)
-const pictures = (view: ReturnType<Awaited<ReturnType<typeof open>>['view']>) => view().findAll('.summary-table__picture').map((i) => i.attributes('src'))
+const pictures = (page: Awaited<ReturnType<typeof open>>) => page.view().findAll('.summary-table__picture').map((i) => i.attributes('src'))
 
 describe('the information page', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -38,7 +38,7 @@ describe('the information page', () => {
     ['two paths', { imgUrl: '/files/a.png,/files/b.png' }, ['/files/a.png', '/files/b.png']],
   ])('shows the pictures of %s, in order from the API host, and loads all the same', async (_, pics, paths) => {
     const page = await open(withRow({ iam: '个人', demand: { ...need, ...pics }, intention: '' }))
-    expect(pictures(page.view)).toEqual(paths.map((p) => mConfig.baseUrl + p))
+    expect(pictures(page)).toEqual(paths.map((p) => mConfig.baseUrl + p))
     expect(host.calls.map((c) => c.path).sort()).toEqual(['/extra/fetchAd', '/extra/index', '/user/fetchUserExtra'])
     expect(host.calls.find((c) => c.path === '/extra/fetchAd')!.query).toEqual({ type: '7' })
   })
