@@ -22,10 +22,21 @@ export const SEEDED_COMPANY = Object.freeze({
 const isRecord = (v) => !!v && typeof v === 'object' && !Array.isArray(v)
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** The keyword of the counterpart's seeded information and promotion statements. */
+export const INFORMATION_KEYWORD = '云梯资料'
+/** 王强 (routes/matching.mjs' counterpart) */
+const COUNTERPART_ID = 10003
+
 export function seed(state) {
   /** `profileDelay`: ms the profile reply is held back (in-process tests: a late prefill) */
   state.infoPromotion = { profileDelay: 0 }
   state.companyProfiles?.set(PROMOTING_COMPANY, { ...SEEDED_COMPANY, id: state.newRecordId(), userId: PROMOTING_COMPANY })
+  const at = Date.parse('2026-12-30T10:00:00')
+  const counterpart = (category, demand) => ({ id: state.newRecordId(), userId: COUNTERPART_ID, category, at, body: { iam: '个人', demand, intention: { sf: '企业' }, name: '桥梁检测资料', gjz: INFORMATION_KEYWORD } })
+  state.publish?.statements.push(
+    counterpart(INFORMATION_CATEGORY, { fblx: '信息资料', fbnr: '桥梁检测报告' }),
+    counterpart(PROMOTION_CATEGORY, { sf: '企业', lb: '课程推广', name: '桥梁检测课程' }),
+  )
 }
 
 /** A publication: the token's user, approved (and passing `check`), stored and matched in its category. */

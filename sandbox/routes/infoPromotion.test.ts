@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRouteSandbox } from '../testing'
-import { INFORMATION_CATEGORY, PROMOTING_COMPANY, PROMOTION_CATEGORY, SEEDED_COMPANY } from './infoPromotion.mjs'
+import { INFORMATION_CATEGORY, INFORMATION_KEYWORD, PROMOTING_COMPANY, PROMOTION_CATEGORY, SEEDED_COMPANY } from './infoPromotion.mjs'
 
 const { sb, get, post } = useRouteSandbox()
 
@@ -67,5 +67,16 @@ describe('the actor’s own profile', () => {
     const data = (await post('/dict_group/fetchMultipleKey', { keys: ['li_lan_promotion', 'curriculum_promotion'] })).data
     expect(data.li_lan_promotion.map((e: { label: string }) => e.label)).toEqual(['课程推广', '自我推广', '业务合作', '商务服务'])
     expect(data.curriculum_promotion.map((e: { label: string }) => e.label)).toEqual(['专家课程', '牛人课程', '高校课堂', '培训机构课堂', '职业教育培训'])
+  })
+})
+
+describe('the seeded counterpart', () => {
+  it.each([
+    ['/match/info', INFORMATION_CATEGORY],
+    ['/match/promote', PROMOTION_CATEGORY],
+  ])('%s with the keyword 云梯资料 meets 王强’s statement and gives both a notice', async (path, category) => {
+    await post(path, { ...statement, gjz: INFORMATION_KEYWORD }, 10002)
+    const notices = sb.state.matching.notices.filter((n: { type: number }) => n.type === category)
+    expect(notices.map((n: { ownerId: number }) => n.ownerId).sort()).toEqual([10002, 10003])
   })
 })
