@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import { createGuard, mRouter } from '@/common/router'
+import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord } from '@/utils/safeJson'
@@ -7,6 +8,22 @@ import { mountHost, settle } from './mountApp'
 
 const Stub = defineComponent({ render: () => h('div') })
 const CHILDREN = ['pages/tabBar/index', 'pages/tabBar/message', 'pages/user/companyWeight', 'pages/user/teamWeight', 'pages/user/personWeight']
+
+/**
+ * A scripted host for a publishing page, in use: 我是 `iam` as the only
+ * identity, no adverts, a counter of 1, and the match path answered by
+ * `match()` (read at each call, so a test may replace it).
+ */
+export function publishingHost(iam: string, matchPath: string, match: () => HttpHandler) {
+  const host = httpDouble({
+    '/user/fetchUserExtra': () => ({ code: 200, data: [{ id: 7, name: iam }] }),
+    '/extra/fetchAd': () => ({ code: 200, data: [] }),
+    '/extra/index': () => ({ code: 200, data: 1 }),
+    [matchPath]: (call) => match()(call),
+  })
+  useHttp(host)
+  return host
+}
 
 /** The query that hands a publishing page its record. */
 export const withRow = (record: PublishModel): string => 'row=' + encodeQueryRecord(record)

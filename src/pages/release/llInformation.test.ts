@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import mConfig from '@/config'
-import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
+import type { HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
 import { settle } from '@/test/mountApp'
-import { openPublishingPage, withRow } from '@/test/publishingPage'
+import { openPublishingPage, publishingHost, withRow } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import { readQueryRecord } from '@/utils/safeJson'
 import LlInformation from './llInformation.vue'
@@ -11,17 +11,11 @@ import LlInformation from './llInformation.vue'
 const PATH = 'pages/release/llInformation'
 const FORMS = ['pages/release/component/wxyLlInformation', 'pages/release/component/wyxLlInformation']
 
-let host: ReturnType<typeof httpDouble>
+let host: ReturnType<typeof publishingHost>
 let matchReply: HttpHandler
 beforeEach(() => {
   matchReply = () => ({ code: 200, message: '匹配成功' })
-  host = httpDouble({
-    '/user/fetchUserExtra': () => ({ code: 200, data: [{ id: 7, name: '栎岚团队' }] }),
-    '/extra/fetchAd': () => ({ code: 200, data: [] }),
-    '/extra/index': () => ({ code: 200, data: 1 }),
-    '/match/info': (call) => matchReply(call),
-  })
-  useHttp(host)
+  host = publishingHost('栎岚团队', '/match/info', () => matchReply)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
+import type { HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
 import { settle } from '@/test/mountApp'
 import { categoryRows, PROMOTION_LAYOUTS } from '@/test/promotionLayouts'
-import { openPublishingPage, withRow } from '@/test/publishingPage'
+import { openPublishingPage, publishingHost, withRow } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import LlPromotion from './llPromotion.vue'
 
@@ -11,17 +11,11 @@ const PATH = 'pages/release/llPromotion'
 const FORMS = ['pages/release/component/wxyllPromotion', 'pages/release/component/wyxllPromotion']
 const TAIL = ['标题', '简短说明', '地域', '时间预告']
 
-let host: ReturnType<typeof httpDouble>
+let host: ReturnType<typeof publishingHost>
 let matchReply: HttpHandler
 beforeEach(() => {
   matchReply = () => ({ code: 200, message: '匹配成功' })
-  host = httpDouble({
-    '/user/fetchUserExtra': () => ({ code: 200, data: [{ id: 7, name: '企业' }] }),
-    '/extra/fetchAd': () => ({ code: 200, data: [] }),
-    '/extra/index': () => ({ code: 200, data: 1 }),
-    '/match/promote': (call) => matchReply(call),
-  })
-  useHttp(host)
+  host = publishingHost('企业', '/match/promote', () => matchReply)
 })
 afterEach(() => vi.useRealTimers())
 
