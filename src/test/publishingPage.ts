@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { createGuard, mRouter } from '@/common/router'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
@@ -57,4 +58,15 @@ export async function openPublishingPage(path: string, page: Component, subForms
       summary(part).exists() ? summary(part).findAll('.publishing-row__label, .van-field__label, .summary-table__caption').map((l) => l.text()).filter(Boolean) : [],
     summary,
   }
+}
+
+/** Under fake timers: the page stays until `ms` have passed, then the chat tab is on top. */
+export async function expectChatTabAfter(ms: number, stays: string): Promise<void> {
+  vi.advanceTimersByTime(ms - 1)
+  await settle()
+  expect(getCurrentPages().at(-1)!.path).toBe(stays)
+  vi.advanceTimersByTime(1)
+  // no waitFor: under fake timers it would move the clock on by itself
+  await settle()
+  expect(getCurrentPages().at(-1)!.path).toBe('pages/tabBar/message')
 }

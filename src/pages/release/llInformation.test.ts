@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import mConfig from '@/config'
 import type { HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
-import { settle } from '@/test/mountApp'
-import { openPublishingPage, publishingHost, withRow } from '@/test/publishingPage'
+import { expectChatTabAfter, openPublishingPage, publishingHost, withRow } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import { readQueryRecord } from '@/utils/safeJson'
 import LlInformation from './llInformation.vue'
@@ -86,11 +85,7 @@ describe('the information page', () => {
     expect(doubles.ui.toasts.at(-1)).toMatchObject({ title: '栎岚信息匹配成功', icon: 'none' })
     const body = host.calls.find((c) => c.path === '/match/info')!.body as PublishModel
     expect(body).toEqual({ iam: '个人', demand: { ...need, fbnr: '新的内容' }, intention })
-    vi.advanceTimersByTime(999)
-    await settle()
-    expect(page.top().path).toBe(PATH)
-    vi.advanceTimersByTime(1)
-    await vi.waitFor(() => expect(page.top().path).toBe('pages/tabBar/message'))
+    await expectChatTabAfter(1000, PATH)
   })
 
   it('stays with the record after a refusal, toasting its message', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
-import { settle } from '@/test/mountApp'
 import { categoryRows, PROMOTION_LAYOUTS } from '@/test/promotionLayouts'
-import { openPublishingPage, publishingHost, withRow } from '@/test/publishingPage'
+import { expectChatTabAfter, openPublishingPage, publishingHost, withRow } from '@/test/publishingPage'
 import type { PublishModel } from '@/types/publish'
 import LlPromotion from './llPromotion.vue'
 
@@ -116,11 +115,7 @@ describe('the promotion page’s match', () => {
     await page.tap('马上为我匹配')
     expect(doubles.ui.toasts.at(-1)).toMatchObject({ title: '发布匹配成功', icon: 'success' })
     expect(host.calls.find((c) => c.path === '/match/promote')!.body).toEqual(complete)
-    vi.advanceTimersByTime(999)
-    await settle()
-    expect(page.top().path).toBe(PATH)
-    vi.advanceTimersByTime(1)
-    await vi.waitFor(() => expect(page.top().path).toBe('pages/tabBar/message'))
+    await expectChatTabAfter(1000, PATH)
   })
 
   it('toasts the refusal without icon and stays', async () => {
