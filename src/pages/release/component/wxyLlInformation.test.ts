@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import PictureUploader from '@/components/forms/PictureUploader.vue'
 import type { PathListUploader } from '@/composables/usePathListUploader'
 import { httpDouble, useHttp } from '@/platform/http'
+import { doubles } from '@/test/doubles'
 import { settle } from '@/test/mountApp'
 import { openSubForm } from '@/test/subForm'
 import type { PublishModel } from '@/types/publish'
@@ -59,12 +60,13 @@ describe('the information need form', () => {
     else expect(demand.imgUrl).toBe(imgUrl)
   })
 
-  it('takes no tenth picture', async () => {
+  it('takes no tenth picture and says so', async () => {
     const form = await open()
     const uploader = form.wrapper.findComponent(PictureUploader).props('uploader') as PathListUploader
     await uploader.add(Array.from({ length: 10 }, (_, i) => picture(`${i}.png`)))
     expect(uploader.items.value).toHaveLength(9)
     expect(uploads).toBe(9)
+    expect(doubles.ui.lastToast()).toBe('最多只能选择9张图片')
   })
 
   it('starts from 信息资料 alone on every opening and replaces the earlier need whole', async () => {
