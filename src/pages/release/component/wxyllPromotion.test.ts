@@ -150,13 +150,18 @@ describe('the enterprise prefill', () => {
     expect(demandOf(form)).toMatchObject({ type: '国有企业', scly: '结构设计', qyzz: '甲级' })
   })
 
-  it('asks the profile only once the review state has answered', async () => {
+  it.each([
+    ['approved', { code: 200, data: 1 }],
+    ['refused', { code: 500, message: '失败' }],
+  ])('asks the profile only once the review state has answered, whatever it says (%s)', async (_, reviewed) => {
     let answer: () => void = () => {}
-    host.handlers['/user/fetchUserReviewed'] = () => new Promise((resolve) => (answer = () => resolve({ code: 200, data: 1 })))
-    await open('企业')
+    host.handlers['/user/fetchUserReviewed'] = () => new Promise((resolve) => (answer = () => resolve(reviewed)))
+    const form = await open('企业')
     expect(host.calls.some((c) => c.path === '/userHome/findUserInfoOne')).toBe(false)
     answer()
     await vi.waitFor(() => expect(host.calls.some((c) => c.path === '/userHome/findUserInfoOne')).toBe(true))
+    await form.confirm()
+    expect(demandOf(form)).toMatchObject({ type: '民营企业', scly: '结构设计', qyzz: '甲级' })
   })
 
   it.each([
