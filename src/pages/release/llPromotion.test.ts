@@ -94,6 +94,12 @@ describe('the promotion page’s intention summary', () => {
     await page.tap('匹配权重')
     expect(page.top().path).toBe(opened)
   })
+  it('refuses the weight row before an intention', async () => {
+    const page = await open(withRow({ iam: '企业', demand: { lb: '自我推广' }, intention: '' }))
+    await page.tap('匹配权重')
+    expect(doubles.ui.lastToast()).toBe('请先选择我意向')
+    expect(page.top().path).toBe(PATH)
+  })
 })
 
 describe('the promotion page’s match', () => {
