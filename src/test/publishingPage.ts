@@ -41,6 +41,8 @@ export async function openPublishingPage(path: string, page: Component, subForms
   await switchTab('/pages/tabBar/index')
   await navigateTo(`/${path}${query ? '?' + query : ''}`)
   await settle()
+  // on a loaded machine the page may need more than a few turns to draw
+  await vi.waitFor(() => expect(wrapper.find(`[data-page="${path}"]`).exists()).toBe(true))
   const view = () => wrapper.findAll(`[data-page="${path}"]`).at(-1)!
   const summary = (part: 'need' | 'intention') => view().find(`[data-summary="${part}"]`)
   return {
