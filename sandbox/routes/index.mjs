@@ -22,6 +22,7 @@ import * as workcircle from './workcircle.mjs'
 import * as cards from './cards.mjs'
 import * as timeMatch from './timeMatch.mjs'
 import * as jobs from './jobs.mjs'
+import * as infoPromotion from './infoPromotion.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, timeMatch, jobs]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, timeMatch, jobs, infoPromotion]

@@ -43,7 +43,7 @@ export interface NeedPickerSettings {
 
 /** What a code 200 of the match call leads to. */
 export type MatchedStep =
-  | { kind: 'success'; text: string; delay: 1000 | 2000 }
+  | { kind: 'success'; text: string; delay: 1000 | 2000; /** a toast with this icon; plain text without */ icon?: 'success' }
   | { kind: 'deposit'; title?: string }
 
 /** One publishing page's row of settings. */
@@ -270,7 +270,8 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
       void depositStep(reply.data, model.value.name, step.title)
       return
     }
-    toast(step.text)
+    if (step.icon) ui.showToast({ title: step.text, icon: step.icon, duration: 2000 })
+    else toast(step.text)
     setTimeout(() => mRouter.switchTab({ route: mRoutesConfig.message }), step.delay)
   })
 

@@ -15,16 +15,20 @@ export interface TeamPick {
   names: Readonly<Ref<string[]>>
   /** whether the 选择团队 row shows: only for the 我是 "栎岚团队" itself */
   shows: Readonly<Ref<boolean>>
-  /** Writes the chosen team's name into the record's `team`. */
+  /** Writes the chosen team's fields into the record: its name into `team`, unless a form names more. */
   choose: (index: number) => void
 }
+
+/** Which team field a choice writes into which record key. */
+export type TeamFields = Readonly<Record<string, keyof TeamRecord>>
+const TEAM_NAME: TeamFields = { team: 'name' }
 
 /**
  * The 选择团队 row: the user's teams on load, whatever 我是 says. A
  * successful empty list under "栎岚团队" toasts and goes back after 2000 ms,
  * unless the form is no longer the top page by then (it would pop another).
  */
-export function useTeamPick(iam: () => unknown, record: Record<string, unknown>): TeamPick {
+export function useTeamPick(iam: () => unknown, record: Record<string, unknown>, fields: TeamFields = TEAM_NAME): TeamPick {
   const teams = ref<TeamRecord[]>([])
   const page = usePageRecord()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -48,7 +52,8 @@ export function useTeamPick(iam: () => unknown, record: Record<string, unknown>)
     shows: computed(() => iam() === TEAM_IAM),
     choose: (index) => {
       const team = teams.value[index]
-      if (team) record.team = team.name
+      if (!team) return
+      for (const [key, field] of Object.entries(fields)) record[key] = team[field]
     },
   }
 }
