@@ -1,3 +1,4 @@
+import { gjzSettings } from './publishingFamilies'
 import { isEnterprise } from './useEntryGate'
 import { intentionField, NO_KIND, type PublishingSettings } from './usePublishingPage'
 import { rowQuery, type SubFormRecord } from './useSubForm'
@@ -47,20 +48,16 @@ export const showsPersonBlock = (kind: unknown, ppdx: unknown): boolean => kind 
 
 /** The accumulate page's row of publishing settings, its match call given. */
 export function accumulateSettings(match: PublishingSettings['match']): PublishingSettings {
-  return {
+  return gjzSettings({
     path: ACCUMULATE_PATH,
     adSlot: 6,
-    iam: 'chosen',
-    keys: 'gjz',
-    nameLabel: '名称',
     needValueField: 'lb',
     needForm: 'component/wxyAccumulate',
     intentionForm: 'component/wyxAccumulate',
     needPicker: { kinds: NEED_KINDS, narrowing: { iam: '个人', kinds: PERSON_KINDS } },
     weightKind: intentionField('ppdx'),
-    weightNeedsIntention: true,
     submitTests: ['iam', 'wxy', 'intention'],
     match,
     matched: { kind: 'success', text: '发布匹配成功', delay: 1000 },
-  }
+  })
 }

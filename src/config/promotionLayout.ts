@@ -69,7 +69,7 @@ export const PROMOTION_NEED_SUMMARY: readonly SummaryRow[] = Object.freeze([
   { label: '服务类型', key: 'fwlx', control: 'text', when: ({ record }) => record.lb === PROMOTION_KINDS.service },
   { label: '专业方向', key: 'professional', control: 'text', when: ({ record }) => serviceProfessional(record.lb, record.fwlx) },
   { label: '标题', key: 'name', control: 'edit' },
-  { label: '简短说明', key: 'jdsm', control: 'note' },
+  { label: '简短说明', key: 'jdsm', control: 'note', glyph: true },
   { label: '地域', key: 'region', control: 'select' },
   { label: '时间预告', key: 'sjyg', control: 'edit', placeholder: '请选择' },
 ])

@@ -70,7 +70,7 @@ export function publishingDriver(wrapper: VueWrapper, path: string) {
     field: (label: string) => view().findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label),
     /** the labels of a summary's rows and fields, in order */
     labels: (part: 'need' | 'intention') =>
-      summary(part).exists() ? summary(part).findAll('.publishing-row__label, .van-field__label, .summary-table__caption').map((l) => l.text()).filter(Boolean) : [],
+      summary(part).exists() ? summary(part).findAll('.publishing-row__label, .van-field__label, .summary-table__caption, .publishing-note__caption').map((l) => l.text()).filter(Boolean) : [],
     summary,
   }
 }

@@ -18,3 +18,16 @@ export function engineeringSettings(own: EngineeringOwnSettings): PublishingSett
     ...own,
   }
 }
+
+/** What a page of the `gjz` family with a chosen 我是 sets itself, and any of its own differences. */
+export type GjzOwnSettings = Pick<PublishingSettings, 'path' | 'adSlot' | 'needValueField' | 'needForm' | 'intentionForm' | 'submitTests' | 'match' | 'matched'> &
+  Partial<PublishingSettings>
+
+/**
+ * The settings the `gjz` pages (information, promotion, accumulate) share: 我是
+ * chosen, the `gjz` keys, 名称, and the weight page by the intention's
+ * 发布对象 (`sf`) unless the page names its own key, refused before an intention.
+ */
+export function gjzSettings(own: GjzOwnSettings): PublishingSettings {
+  return { iam: 'chosen', keys: 'gjz', nameLabel: '名称', weightKind: intentionField('sf'), weightNeedsIntention: true, ...own }
+}
