@@ -11,9 +11,10 @@ import type { PublishModel } from '@/types/publish'
  * field, placeholder "无"; edit: a field that writes into the record,
  * placeholder "请输入"; note: the label as caption over a multi-line field,
  * placeholder "请输入简短说明"; pictures: a caption and the pictures the
- * key's text names, split at ",".
+ * key's text names, split at ","; remark: the label as a small print
+ * paragraph (its key is the value it explains).
  */
-export type SummaryControl = 'text' | 'select' | 'disabled' | 'edit' | 'note' | 'pictures'
+export type SummaryControl = 'text' | 'select' | 'disabled' | 'edit' | 'note' | 'pictures' | 'remark'
 
 /** What a row's condition may look at: the part shown, the statement's 我是, the need's record and the whole statement. */
 export interface SummaryContext {
@@ -31,6 +32,8 @@ export interface SummaryRow {
   placeholder?: string
   /** a text row's text while its value is empty or absent; "请选择" unless given */
   fallback?: string
+  /** what follows a select or edit field: a text, or one read from the value */
+  suffix?: string | ((value: unknown) => string)
   /** a note's caption starts with the edit glyph */
   glyph?: boolean
   /** shown always when absent */
