@@ -1,4 +1,12 @@
+import type { SummaryRow } from '@/config/summaryRows'
 import { intentionField, type PublishingSettings } from './usePublishingPage'
+
+/** A publishing page as data: its settings and the row tables of its two summaries (drawn by TablePublishing). */
+export interface PublishingPageRow {
+  settings: PublishingSettings
+  needRows: readonly SummaryRow[]
+  intentionRows: readonly SummaryRow[]
+}
 
 /** What an engineering page sets itself: its path, match call and its own differences. */
 export type EngineeringOwnSettings = Pick<PublishingSettings, 'path' | 'weightNeedsIntention' | 'match' | 'matched'> & Partial<PublishingSettings>

@@ -1,4 +1,6 @@
-import { showsPersonBlock } from '@/composables/accumulateForms'
+import { apis } from '@/apis'
+import { accumulateSettings, showsPersonBlock } from '@/composables/accumulateForms'
+import type { PublishingPageRow } from '@/composables/publishingFamilies'
 import { forTeam, present, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
 
 /** The need summary of the accumulate page. */
@@ -30,3 +32,10 @@ export const ACCUMULATE_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
   { label: '工作年限', key: 'workingSeniority', control: 'text', when: personBlock },
   { label: '履约信誉', key: 'lvxy', control: 'text' },
 ])
+
+/** The accumulate page: its settings and its two summaries; the `pattern` the forms add when they push it is not read. */
+export const ACCUMULATE_PAGE: PublishingPageRow = {
+  settings: accumulateSettings((model) => apis.matchTime(model)),
+  needRows: ACCUMULATE_NEED_ROWS,
+  intentionRows: ACCUMULATE_INTENTION_ROWS,
+}

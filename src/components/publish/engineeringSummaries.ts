@@ -1,3 +1,5 @@
+import { apis } from '@/apis'
+import { engineeringSettings, type PublishingPageRow } from '@/composables/publishingFamilies'
 import { forTeam, present, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
 
 const purchase = ({ record }: SummaryContext) => record.lb === '采购'
@@ -75,3 +77,28 @@ export const ENGINEERING_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
   { label: '在职情况', key: 'incumbency', control: 'text', when: person },
   { label: '简短说明', key: 'jdsm', control: 'note' },
 ])
+
+/** The bidding page: its settings and its two summaries. */
+export const BIDDING_PAGE: PublishingPageRow = {
+  settings: engineeringSettings({
+    path: 'release/bidding',
+    weightNeedsIntention: false,
+    match: (model) => apis.biddingMatching(model),
+    matched: { kind: 'deposit' },
+  }),
+  needRows: BIDDING_NEED_ROWS,
+  intentionRows: ENGINEERING_INTENTION_ROWS,
+}
+
+/** The engineering page: its settings and its two summaries. */
+export const ENGINEERING_PAGE: PublishingPageRow = {
+  settings: engineeringSettings({
+    path: 'release/engineeringInformation',
+    weightNeedsIntention: true,
+    match: (model) => apis.project(model),
+    beforeMatch: { payType: 0 },
+    matched: { kind: 'deposit', title: '缴纳保证金' },
+  }),
+  needRows: ENGINEERING_NEED_ROWS,
+  intentionRows: ENGINEERING_INTENTION_ROWS,
+}

@@ -1,3 +1,5 @@
+import { apis } from '@/apis'
+import { gjzSettings, type PublishingPageRow } from '@/composables/publishingFamilies'
 import { forTeam, type SummaryRow } from '@/config/summaryRows'
 
 /** The need summary of the information page. */
@@ -18,3 +20,20 @@ export const INFORMATION_INTENTION_SUMMARY: readonly SummaryRow[] = Object.freez
   { label: '地域', key: 'region', control: 'select' },
   { label: '发布对象', key: 'sf', control: 'text' },
 ])
+
+/** The information page: its settings and its two summaries. */
+export const INFORMATION_PAGE: PublishingPageRow = {
+  settings: gjzSettings({
+    path: 'release/llInformation',
+    adSlot: 7,
+    needValueField: 'fbnr',
+    needForm: 'component/wxyLlInformation',
+    intentionForm: 'component/wyxLlInformation',
+    // neither 我是 nor the need is asked for here
+    submitTests: ['intention'],
+    match: (model) => apis.matchInfo(model),
+    matched: { kind: 'success', text: '栎岚信息匹配成功', delay: 1000 },
+  }),
+  needRows: INFORMATION_NEED_SUMMARY,
+  intentionRows: INFORMATION_INTENTION_SUMMARY,
+}

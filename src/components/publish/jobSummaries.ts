@@ -1,3 +1,5 @@
+import { APPLICATION_SETTINGS, RECRUITMENT_SETTINGS } from '@/composables/jobPages'
+import type { PublishingPageRow } from '@/composables/publishingFamilies'
 import { filled, type SummaryRow } from '@/config/summaryRows'
 
 /** The need summary of the recruitment and job application pages; the applicant's adds 个人身份 after 类别. */
@@ -35,3 +37,9 @@ export const APPLICANT_INTENTION: readonly SummaryRow[] = [
   { label: '企业性质', key: 'type', control: 'select' },
   { label: '企业资质', key: 'qyzz', control: 'text' },
 ]
+
+/** The recruitment page: an enterprise seeks a person. */
+export const RECRUITMENT_PAGE: PublishingPageRow = { settings: RECRUITMENT_SETTINGS, needRows: jobNeedSummary(false), intentionRows: RECRUITMENT_INTENTION }
+
+/** The job application page: a person seeks an employer; only its need shows 个人身份, which no form fills. */
+export const APPLICATION_PAGE: PublishingPageRow = { settings: APPLICATION_SETTINGS, needRows: jobNeedSummary(true), intentionRows: APPLICANT_INTENTION }
