@@ -7,19 +7,28 @@ const project = (ctx: SummaryContext) => !purchase(ctx)
 /** "元" behind a deposit above 0, "不需要" behind none. */
 const depositSuffix = (value: unknown) => (Number(value) > 0 ? '元' : '不需要')
 
-/** The need summary of the bidding page: a purchase, or a project with its red-hat note and fee ratio. */
-export const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
-  { label: '团队', key: 'team', control: 'select', when: forTeam },
-  { label: '工程阶段', key: 'lb', control: 'text' },
-  { label: '工程类别', key: 'nr', control: 'text', when: purchase },
+const TEAM: SummaryRow = { label: '团队', key: 'team', control: 'select', when: forTeam }
+/** 数量, 采购方地域 and 采购时间 of a purchase */
+const PURCHASE_TAIL: readonly SummaryRow[] = [
   { label: '数量', key: 'num', control: 'text', when: purchase },
   { label: '采购方地域', key: 'region', control: 'select', when: purchase },
   { label: '采购时间', key: 'cgsj', control: 'edit', placeholder: '请选择', when: purchase },
-  { label: '工程类别', key: 'nr', control: 'text', when: project },
+]
+const PROJECT_KIND: SummaryRow = { label: '工程类别', key: 'nr', control: 'text', when: project }
+const DESIGN_FEE: SummaryRow = { label: '设计费用', key: 'sjfy', control: 'edit', when: project }
+const DEPOSIT: SummaryRow = { label: '诚信保证金', key: 'integrityDeposit', control: 'edit', placeholder: '', suffix: depositSuffix, when: project }
+
+/** The need summary of the bidding page: a purchase, or a project with its red-hat note and fee ratio. */
+export const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
+  TEAM,
+  { label: '工程阶段', key: 'lb', control: 'text' },
+  { label: '工程类别', key: 'nr', control: 'text', when: purchase },
+  ...PURCHASE_TAIL,
+  PROJECT_KIND,
   { label: '项目地点', key: 'region', control: 'select', when: project },
   { label: '项目周期', key: 'xmzq', control: 'edit', placeholder: '请选择', when: project },
-  { label: '设计费用', key: 'sjfy', control: 'edit', when: project },
-  { label: '诚信保证金', key: 'integrityDeposit', control: 'edit', placeholder: '', suffix: depositSuffix, when: project },
+  DESIGN_FEE,
+  DEPOSIT,
   { label: '项目标识', key: 'xhmValue', control: 'text', fallback: '', when: project },
   { label: '小红帽表示此项目为栎岚云梯伙伴开拓并单独设定佣金比例，详见帮助相关规则说明', key: 'xhmValue', control: 'remark', when: project },
   { label: '收费比例', key: 'xmbs', control: 'edit', suffix: '%', when: (ctx) => project(ctx) && ctx.record.xhmValue === '小红帽' },
@@ -31,18 +40,16 @@ export const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
  * red-hat note or fee ratio.
  */
 export const ENGINEERING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
-  { label: '团队', key: 'team', control: 'select', when: forTeam },
+  TEAM,
   { label: '工程阶段', key: 'lb', control: 'select' },
   { label: '内容', key: 'nr', control: 'text', when: purchase },
-  { label: '数量', key: 'num', control: 'text', when: purchase },
-  { label: '采购方地域', key: 'region', control: 'select', when: purchase },
-  { label: '采购时间', key: 'cgsj', control: 'edit', placeholder: '请选择', when: purchase },
-  { label: '工程类别', key: 'nr', control: 'text', when: project },
+  ...PURCHASE_TAIL,
+  PROJECT_KIND,
   { label: '项目地点', key: 'region', control: 'edit', when: project },
   { label: '项目周期', key: 'xmzq', control: 'edit', when: project },
-  { label: '设计费用', key: 'sjfy', control: 'edit', when: project },
+  DESIGN_FEE,
   { label: '项目标识', key: 'xhmValue', control: 'edit', when: project },
-  { label: '诚信保证金', key: 'integrityDeposit', control: 'edit', placeholder: '', suffix: depositSuffix, when: project },
+  DEPOSIT,
 ])
 
 const seeks = (lb: string) => ({ record }: SummaryContext) => record.lb === lb
