@@ -1,5 +1,5 @@
 import { gjzSettings } from './publishingFamilies'
-import { isEnterprise } from './useEntryGate'
+import { isEnterprise, isPerson } from './useEntryGate'
 import { intentionField, NO_KIND, type PublishingSettings } from './usePublishingPage'
 import { rowQuery, type SubFormRecord } from './useSubForm'
 import { isSignedIn, useStore } from '@/store'
@@ -22,8 +22,6 @@ export function useIdentityType(): () => unknown {
   const store = useStore()
   return () => (isSignedIn(store.userInfo) ? store.userInfo.identityType : undefined)
 }
-
-const isPerson = (identityType: unknown) => identityType === 0 || identityType === '0'
 
 /** The need record a form opening starts from: the category by kind and identity, and the match object. */
 export function needPresets(kind: string, identityType: unknown): SubFormRecord {
