@@ -4,7 +4,7 @@
  * from it). Both match calls feed the matching module.
  */
 import { requireReviewed, requireVip } from '../guards.mjs'
-import { publishStatement } from './matching.mjs'
+import { answerMatch, seedStatement } from './matching.mjs'
 
 export const INFORMATION_CATEGORY = 7
 export const PROMOTION_CATEGORY = 8
@@ -19,7 +19,6 @@ export const SEEDED_COMPANY = Object.freeze({
   enterpriseQualification: '建筑工程施工总承包',
 })
 
-const isRecord = (v) => !!v && typeof v === 'object' && !Array.isArray(v)
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The keyword of the counterpart's seeded information and promotion statements. */
@@ -32,21 +31,15 @@ export function seed(state) {
   state.infoPromotion = { profileDelay: 0 }
   state.companyProfiles?.set(PROMOTING_COMPANY, { ...SEEDED_COMPANY, id: state.newRecordId(), userId: PROMOTING_COMPANY })
   const at = Date.parse('2026-12-30T10:00:00')
-  const counterpart = (category, demand) => ({ id: state.newRecordId(), userId: COUNTERPART_ID, category, at, body: { iam: '个人', demand, intention: { sf: '企业' }, name: '桥梁检测资料', gjz: INFORMATION_KEYWORD } })
-  state.publish?.statements.push(
-    counterpart(INFORMATION_CATEGORY, { fblx: '信息资料', fbnr: '桥梁检测报告' }),
-    counterpart(PROMOTION_CATEGORY, { sf: '企业', lb: '课程推广', name: '桥梁检测课程' }),
-  )
+  if (!state.publish) return
+  const counterpart = (category, demand) => seedStatement(state, COUNTERPART_ID, category, { iam: '个人', demand, intention: { sf: '企业' }, name: '桥梁检测资料', gjz: INFORMATION_KEYWORD }, at)
+  counterpart(INFORMATION_CATEGORY, { fblx: '信息资料', fbnr: '桥梁检测报告' })
+  counterpart(PROMOTION_CATEGORY, { sf: '企业', lb: '课程推广', name: '桥梁检测课程' })
 }
 
-/** A publication: the token's user, approved (and passing `check`), stored and matched in its category. */
+/** A publication: the token's user, approved (and passing `check`), stored and matched in its category; no scripted refusal. */
 function publication(category, check) {
-  return ({ body, needUser, state, ok, fail }) => {
-    const user = check(requireReviewed(needUser()))
-    if (!isRecord(body)) return fail('发布内容不完整')
-    publishStatement(state, user, category, body)
-    return ok(null, '匹配成功')
-  }
+  return (call) => answerMatch(call, check(requireReviewed(call.needUser())), category, { scripted: false, message: '匹配成功' })
 }
 
 export function register(api) {

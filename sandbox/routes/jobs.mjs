@@ -5,7 +5,7 @@
  * body. Both go to the matching module, where 招聘 and 应聘 meet.
  */
 import { FORBIDDEN, requireReviewed } from '../guards.mjs'
-import { publishStatement } from './matching.mjs'
+import { answerMatch, seedStatement } from './matching.mjs'
 
 export const RECRUITMENT_CATEGORY = 5
 export const APPLICATION_CATEGORY = 6
@@ -17,7 +17,6 @@ export const JOB_APPLICANT_ID = 10003
 
 export const ENTERPRISE_ONLY = '招聘信息仅限企业账号发布'
 
-const isRecord = (v) => !!v && typeof v === 'object' && !Array.isArray(v)
 const FLAT_TEXTS = ['area', 'bestKey', 'blackKey', 'remarks', 'industry', 'profession']
 
 /** Why a flat application body is refused, or null. */
@@ -29,7 +28,7 @@ function flatRefusal(body) {
 
 export function seed(state) {
   const at = Date.parse('2026-12-30T10:00:00')
-  const store = (userId, category, body) => state.publish.statements.push({ id: state.newRecordId(), userId, category, body, at })
+  const store = (userId, category, body) => seedStatement(state, userId, category, body, at)
   store(JOB_RECRUITER_ID, RECRUITMENT_CATEGORY, {
     iam: '企业',
     demand: { lb: '房建工程', region: '浙江省-杭州市', xzsj: '不限', gzdy: '1万-2万', num: '大量' },
@@ -49,24 +48,14 @@ export function seed(state) {
 }
 
 export function register(api) {
-  api.post('/matching/matching3', ({ body, needUser, state, ok, fail }) => {
-    const user = needUser()
-    if (String(user.identityType) !== '1') return fail(ENTERPRISE_ONLY, FORBIDDEN)
-    requireReviewed(user)
-    if (state.publish.refusal) return fail(String(state.publish.refusal))
-    if (!isRecord(body)) return fail('发布内容不完整')
-    publishStatement(state, user, RECRUITMENT_CATEGORY, body)
-    return ok(null)
+  api.post('/matching/matching3', (call) => {
+    const user = call.needUser()
+    if (String(user.identityType) !== '1') return call.fail(ENTERPRISE_ONLY, FORBIDDEN)
+    return answerMatch(call, requireReviewed(user), RECRUITMENT_CATEGORY)
   })
 
-  api.post('/matching/matching4', ({ body, needUser, state, ok, fail }) => {
-    const user = requireReviewed(needUser())
-    if (state.publish.refusal) return fail(String(state.publish.refusal))
-    if (!isRecord(body)) return fail('发布内容不完整')
-    // a whole statement names who publishes; the older form's flat body does not
-    const refusal = 'iam' in body ? null : flatRefusal(body)
-    if (refusal) return fail(refusal)
-    publishStatement(state, user, APPLICATION_CATEGORY, body)
-    return ok(null)
-  })
+  // a whole statement names who publishes; the older form's flat body does not
+  api.post('/matching/matching4', (call) =>
+    answerMatch(call, requireReviewed(call.needUser()), APPLICATION_CATEGORY, { refuse: (body) => ('iam' in body ? null : flatRefusal(body)) }),
+  )
 }

@@ -99,8 +99,23 @@ export function publishStatement(state, user, category, body) {
   return statement
 }
 
-/** The seeded statements of a user, stored without matching. */
-function seedStatement(state, userId, category, body, at) {
+/**
+ * Answers a match call of `user` (already let through its gates): a scripted
+ * refusal (unless `scripted` is false), a body that is no record, or what
+ * `refuse(body)` names is refused; else the statement is stored and matched
+ * in its category and the reply carries `message`.
+ */
+export function answerMatch({ body, state, ok, fail }, user, category, { scripted = true, refuse = () => null, message } = {}) {
+  if (scripted && state.publish.refusal) return fail(String(state.publish.refusal))
+  if (!isRecord(body)) return fail('发布内容不完整')
+  const refusal = refuse(body)
+  if (refusal) return fail(refusal)
+  publishStatement(state, user, category, body)
+  return ok(null, message)
+}
+
+/** A seeded statement of a user, stored without matching. */
+export function seedStatement(state, userId, category, body, at) {
   const statement = { id: state.newRecordId(), userId, category, body, at }
   state.publish.statements.push(statement)
   return statement

@@ -1,4 +1,5 @@
-import { isEnterprise } from './useEntryGate'
+import { gjzSettings } from './publishingFamilies'
+import { isEnterprise, isPerson } from './useEntryGate'
 import { intentionField, NO_KIND, type PublishingSettings } from './usePublishingPage'
 import { rowQuery, type SubFormRecord } from './useSubForm'
 import { isSignedIn, useStore } from '@/store'
@@ -21,8 +22,6 @@ export function useIdentityType(): () => unknown {
   const store = useStore()
   return () => (isSignedIn(store.userInfo) ? store.userInfo.identityType : undefined)
 }
-
-const isPerson = (identityType: unknown) => identityType === 0 || identityType === '0'
 
 /** The need record a form opening starts from: the category by kind and identity, and the match object. */
 export function needPresets(kind: string, identityType: unknown): SubFormRecord {
@@ -47,20 +46,16 @@ export const showsPersonBlock = (kind: unknown, ppdx: unknown): boolean => kind 
 
 /** The accumulate page's row of publishing settings, its match call given. */
 export function accumulateSettings(match: PublishingSettings['match']): PublishingSettings {
-  return {
+  return gjzSettings({
     path: ACCUMULATE_PATH,
     adSlot: 6,
-    iam: 'chosen',
-    keys: 'gjz',
-    nameLabel: '名称',
     needValueField: 'lb',
     needForm: 'component/wxyAccumulate',
     intentionForm: 'component/wyxAccumulate',
     needPicker: { kinds: NEED_KINDS, narrowing: { iam: '个人', kinds: PERSON_KINDS } },
     weightKind: intentionField('ppdx'),
-    weightNeedsIntention: true,
     submitTests: ['iam', 'wxy', 'intention'],
     match,
     matched: { kind: 'success', text: '发布匹配成功', delay: 1000 },
-  }
+  })
 }

@@ -1,5 +1,5 @@
 import { apis } from '@/apis'
-import { storedUser } from './useEntryGate'
+import { isPerson, storedUser } from './useEntryGate'
 import type { PublishingSettings } from './usePublishingPage'
 import type { PublishModel } from '@/types/publish'
 
@@ -22,8 +22,6 @@ export const RECRUITMENT_SETTINGS: PublishingSettings = {
   matchingLists: true,
   intentionPlaceholder: true,
 }
-
-const isPerson = (identityType: unknown) => identityType === 0 || identityType === '0'
 
 /**
  * The kind that picks an applicant's weight page: a person account weighs

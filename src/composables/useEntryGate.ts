@@ -49,6 +49,9 @@ export function storedVipLevel(): number {
 /** Identity 1 is an enterprise; 0 (person), 2 (government) and none are not. */
 export const isEnterprise = (identityType: unknown): boolean => isValue(identityType, 1)
 
+/** Identity 0 is a person. */
+export const isPerson = (identityType: unknown): boolean => isValue(identityType, 0)
+
 /** The enterprise editor for enterprise users, the person editor for everyone else. */
 export function profileEditorUrl(identityType: unknown): string {
   return isEnterprise(identityType) ? '../user/myCompanyPage' : '../user/myHomePage'

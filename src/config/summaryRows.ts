@@ -1,29 +1,41 @@
 /**
  * The rows of a publishing page's summary as data: each names its label, the
- * key of the part it shows, how it shows and when. One component draws them.
+ * key of the part it shows, how it shows and when. One component draws them
+ * (components/publish/SummaryTable.vue).
  */
+import type { PublishModel } from '@/types/publish'
 
 /**
- * text: the value or "请选择"; select: a read-only field, placeholder "请选择";
- * disabled: a disabled field, placeholder "无"; edit: a field that writes
- * into the record; note: the "简短说明" caption and a multi-line field;
- * pictures: a caption and the page's pictures.
+ * text: the value, or its `fallback` ("请选择") while empty or absent;
+ * select: a read-only field, placeholder "请选择"; disabled: a disabled
+ * field, placeholder "无"; edit: a field that writes into the record,
+ * placeholder "请输入"; note: the label as caption over a multi-line field,
+ * placeholder "请输入简短说明"; pictures: a caption and the pictures the
+ * key's text names, split at ","; remark: the label as a small print
+ * paragraph (its key is the value it explains).
  */
-export type SummaryControl = 'text' | 'select' | 'disabled' | 'edit' | 'note' | 'pictures'
+export type SummaryControl = 'text' | 'select' | 'disabled' | 'edit' | 'note' | 'pictures' | 'remark'
 
-/** What a row's condition may look at: the part shown, the statement's 我是 and the need's record. */
+/** What a row's condition may look at: the part shown, the statement's 我是, the need's record and the whole statement. */
 export interface SummaryContext {
   record: Record<string, unknown>
   iam: unknown
   need: Record<string, unknown>
+  model: PublishModel
 }
 
 export interface SummaryRow {
   label: string
   key: string
   control: SummaryControl
-  /** the placeholder of a field; "请选择" for select, "无" for disabled, "请输入" for edit unless given */
+  /** the placeholder of a field or note, where it is not the control's own */
   placeholder?: string
+  /** a text row's text while its value is empty or absent; "请选择" unless given */
+  fallback?: string
+  /** what follows a select or edit field: a text, or one read from the value */
+  suffix?: string | ((value: unknown) => string)
+  /** a note's caption starts with the edit glyph */
+  glyph?: boolean
   /** shown always when absent */
   when?: (ctx: SummaryContext) => boolean
 }
@@ -36,34 +48,13 @@ export function shownRows(rows: readonly SummaryRow[], ctx: SummaryContext): Sum
 /** A key counts as present unless absent or null. */
 export const present = (value: unknown): boolean => value !== undefined && value !== null
 
+/** A key counts as filled unless absent, null or the empty text. */
+export const filled = (value: unknown): boolean => present(value) && value !== ''
+
 /** Rows for the 我是 "栎岚团队" itself. */
 export const forTeam = ({ iam }: SummaryContext) => iam === '栎岚团队'
 
-/** The need summary of the information page. */
-export const INFORMATION_NEED_SUMMARY: readonly SummaryRow[] = Object.freeze([
-  { label: '团队', key: 'team', control: 'select', when: forTeam },
-  { label: '发布类型', key: 'fblx', control: 'text' },
-  { label: '发布内容', key: 'fbnr', control: 'edit' },
-  { label: '上传图片', key: 'imgUrl', control: 'pictures' },
-  { label: '发布时效', key: 'fbsx', control: 'edit', placeholder: '请选择' },
-  { label: '打赏金额', key: 'dsje', control: 'edit' },
-  { label: '简短文字说明', key: 'jdsm', control: 'note' },
-])
-
-/** The intention summary of the information page. */
-export const INFORMATION_INTENTION_SUMMARY: readonly SummaryRow[] = Object.freeze([
-  { label: '产业', key: 'specialty', control: 'text' },
-  { label: '对象领域', key: 'professional', control: 'text' },
-  { label: '地域', key: 'region', control: 'select' },
-  { label: '发布对象', key: 'sf', control: 'text' },
-])
-
-/**
- * The pictures of a need record: its `imgUrl` split at ","; none while the
- * need is not a record or its `imgUrl` is absent or empty.
- */
-export function needPictures(demand: unknown): string[] {
-  if (!demand || typeof demand !== 'object' || Array.isArray(demand)) return []
-  const text = (demand as Record<string, unknown>).imgUrl
+/** The pictures a text of addresses names: split at ","; none unless a text that is not empty. */
+export function pictureList(text: unknown): string[] {
   return typeof text === 'string' && text !== '' ? text.split(',') : []
 }

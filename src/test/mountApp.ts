@@ -1,4 +1,5 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { expect, onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
@@ -28,4 +29,49 @@ export async function mountHost(pages: Record<string, Component>, opts: { plugin
 /** Lets loaders resolve, pages mount and their hooks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flushPromises()
+}
+
+/**
+ * Waits until the page at `path` is drawn; a loaded machine may need more
+ * than a few turns. Under fake timers it turns the event loop rather than use
+ * `vi.waitFor`, which would move the fake clock on at each look and shift the
+ * delays a test measures from the page's opening.
+ */
+export async function untilDrawn(wrapper: VueWrapper, path: string, timeoutMs = 1000): Promise<void> {
+  const drawn = () => wrapper.find(`[data-page="${path}"]`).exists()
+  if (!vi.isFakeTimers()) {
+    await vi.waitFor(() => expect(drawn()).toBe(true), { timeout: timeoutMs })
+    return
+  }
+  // hrtime is left alone by the fake timers the tests install
+  const until = process.hrtime.bigint() + BigInt(timeoutMs) * 1_000_000n
+  while (!drawn()) {
+    if (process.hrtime.bigint() > until) throw new Error(`page ${path} was not drawn`)
+    await settle()
+  }
+}
+
+let leftovers: Set<ReturnType<typeof setTimeout>> | undefined
+
+/**
+ * Drops, when the running test ends, the real timers set during it: a page's
+ * delayed step (a switch to the chat tab, a back) must not fire into a later
+ * test, which on a loaded machine may still be running when it comes due.
+ */
+export function dropTimersAtTestEnd(): void {
+  if (leftovers || vi.isFakeTimers()) return
+  const real = globalThis.setTimeout
+  const ids = new Set<ReturnType<typeof setTimeout>>()
+  leftovers = ids
+  globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+    const id = real(...args)
+    ids.add(id)
+    return id
+  }) as typeof setTimeout
+  // runs after the afterEach hooks, so fake timers a test installed are gone by then
+  onTestFinished(() => {
+    globalThis.setTimeout = real
+    ids.forEach((id) => clearTimeout(id))
+    leftovers = undefined
+  })
 }

@@ -6,7 +6,7 @@ import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord } from '@/utils/safeJson'
-import { mountHost, settle } from './mountApp'
+import { mountHost, dropTimersAtTestEnd, settle, untilDrawn } from './mountApp'
 
 const Stub = defineComponent({ render: () => h('div') })
 
@@ -43,12 +43,12 @@ export const withRow = (record: PublishModel): string => 'row=' + encodeQueryRec
 export async function openPublishingPage(path: string, pages: Record<string, Component | undefined>, raw = '') {
   mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
   const all = Object.fromEntries([...PUBLISHING_CHILDREN.map((p) => [p, Stub] as const), ...Object.entries(pages).map(([p, c]) => [p, c ?? Stub] as const)])
+  dropTimersAtTestEnd()
   const { wrapper } = await mountHost(all)
   await switchTab('/pages/tabBar/index')
   await navigateTo(`/${path}${raw ? '?' + raw : ''}`)
   await settle()
-  // on a loaded machine the page may need more than a few turns to draw
-  await vi.waitFor(() => expect(wrapper.find(`[data-page="${path}"]`).exists()).toBe(true))
+  await untilDrawn(wrapper, path)
   return publishingDriver(wrapper, path)
 }
 
@@ -70,7 +70,7 @@ export function publishingDriver(wrapper: VueWrapper, path: string) {
     field: (label: string) => view().findAll('.van-field').find((f) => f.find('.van-field__label').exists() && f.find('.van-field__label').text() === label),
     /** the labels of a summary's rows and fields, in order */
     labels: (part: 'need' | 'intention') =>
-      summary(part).exists() ? summary(part).findAll('.publishing-row__label, .van-field__label, .summary-table__caption').map((l) => l.text()).filter(Boolean) : [],
+      summary(part).exists() ? summary(part).findAll('.publishing-row__label, .van-field__label, .summary-table__caption, .publishing-note__caption').map((l) => l.text()).filter(Boolean) : [],
     summary,
   }
 }

@@ -9,7 +9,7 @@ import TriTree from '@/platform/components/TriTree.vue'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
 import { readQueryRecord } from '@/utils/safeJson'
-import { mountHost, settle } from './mountApp'
+import { mountHost, dropTimersAtTestEnd, settle, untilDrawn } from './mountApp'
 
 const Stub = defineComponent({ render: () => h('div') })
 
@@ -18,11 +18,13 @@ const Stub = defineComponent({ render: () => h('div') })
  * the raw query given), and drives its rows by label.
  */
 export async function openSubForm(path: string, form: Component, model: PublishModel, raw?: string) {
+  dropTimersAtTestEnd()
   const { wrapper } = await mountHost({ [path]: form, 'pages/tabBar/index': Stub, 'pages/release/bidding': Stub })
   await switchTab('/pages/tabBar/index')
   await navigateTo('/pages/release/bidding')
   await navigateTo(`/${path}?${raw ?? childQuery('release/bidding', model)}`)
   await settle()
+  await untilDrawn(wrapper, path)
   return subFormDriver(wrapper, path)
 }
 
