@@ -1,5 +1,6 @@
 // Imported first by the entry module, so the home tab's first page is on its way
-// while the rest of the app is evaluated and mounted.
+// before the app is set up and mounted.
 import { askFirstPageEarly } from './common/earlyFirstPage'
 
-askFirstPageEarly()
+// from a microtask, for the reason the entry module gives
+queueMicrotask(askFirstPageEarly)

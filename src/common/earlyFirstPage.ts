@@ -1,4 +1,5 @@
-import { apis, type Reply } from '@/apis'
+import type { Reply } from '@/apis/http'
+import { homeApis } from '@/apis/home'
 import { ENTRY_PAGE, findPage } from '@/config/pageTable'
 import { readAddress } from '@/platform/runtime/address'
 import { storage } from '@/platform/storage'
@@ -27,7 +28,7 @@ function landsOnHome(): boolean {
 export function askFirstPageEarly(): void {
   if (!landsOnHome()) return
   const token = storage.getStorageSync('token')
-  const reply = apis.indexSearch({ ...FIRST_PAGE })
+  const reply = homeApis.indexSearch({ ...FIRST_PAGE })
   // nobody may take it: a failure must not surface as an unhandled rejection
   reply.catch(() => {})
   early = { reply, token }

@@ -1,4 +1,3 @@
-import { files } from './files'
 import { runningPackage } from './packages/worker'
 import { switchable } from './switchable'
 
@@ -30,15 +29,18 @@ export function osNameFrom(userAgent: string): string {
 
 const BUILT_VERSION = { version: '1.1.30', versionCode: 1130 }
 
+/** The files stand-in, loaded on first use: the first screen installs and deletes nothing. */
+const filesService = () => import('./files').then((m) => m.files)
+
 /**
  * Package install and file deletion over the files stand-in: an install
  * checks the saved package again and activates it for the next load.
  */
 export const packageRuntime: Pick<AppRuntime, 'installPackage' | 'deleteFile'> = {
   async installPackage(path) {
-    await files.install(path)
+    await (await filesService()).install(path)
   },
-  deleteFile: (path) => files.deleteFile(path),
+  deleteFile: async (path) => (await filesService()).deleteFile(path),
 }
 
 export function browserApp(): AppRuntime {

@@ -1,8 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- each test page is a small component of its own */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
+import { TAB_BAR_STYLE, TAB_ITEMS } from '@/config/tabBar'
 import { mountHost, settle } from '@/test/mountApp'
-import { getCurrentPages, handBack, navigateBack, navigateTo, onHandBack, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from './index'
+import PageHost from './PageHost.vue'
+import { getCurrentPages, handBack, installRuntime, navigateBack, navigateTo, onHandBack, onHide, onLoad, onReady, onShow, onUnload, redirectTo, reLaunch, setNavigationBarTitle, switchTab } from './index'
 import { resolveUrl } from './query'
 
 const log: string[] = []
@@ -202,6 +206,19 @@ describe('page runtime', () => {
     await navigateTo('/pages/user/setting/setting')
     await settle()
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+
+  it('draws a page that came with the entry in the first render, with no loading pass, and runs its hooks once', async () => {
+    log.length = 0
+    const runtime = installRuntime({ table: PAGE_TABLE, loaders: {}, included: { 'pages/tabBar/index': logPage('home') }, tabs: TAB_PAGES })
+    await runtime.switchTab({ url: '/pages/tabBar/index' })
+    const wrapper = mount(() => h(PageHost, { runtime, tabItems: TAB_ITEMS, tabStyle: TAB_BAR_STYLE }), { attachTo: document.body })
+    // no promise has settled yet: the page is there from the first render on
+    expect(wrapper.find('.page-home').exists()).toBe(true)
+    expect(wrapper.find('.page-frame__loading').exists()).toBe(false)
+    await settle()
+    expect(log).toEqual(['home load {}', 'home show', 'home ready'])
+    wrapper.unmount()
   })
 })
 

@@ -1,4 +1,4 @@
-import { computed, markRaw, ref, shallowReactive, shallowRef } from 'vue'
+import { computed, markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import type { PageEntry } from '@/config/pageTypes'
 import { logger } from '../logger'
 import { parseQuery, resolveUrl, type PageQuery } from './query'
@@ -8,6 +8,8 @@ export interface RuntimeConfig {
   table: readonly PageEntry[]
   /** page path -> its code, loaded when the page first opens */
   loaders: Record<string, PageLoader>
+  /** page path -> code that came with the entry: drawn in the first render, with no loading pass before it */
+  included?: Record<string, Component>
   tabs: readonly string[]
   /** told of every change of the top page (the address bar follows it) */
   onTopChange?: (top: PageRecord) => void
@@ -65,7 +67,11 @@ export function createStack(config: RuntimeConfig) {
       mounted: false,
     }
     const loader = config.loaders[path]
-    if (!loader) {
+    const included = config.included?.[path]
+    if (included) {
+      rec.component.value = markRaw(included)
+      rec.status.value = 'ready'
+    } else if (!loader) {
       rec.status.value = 'missing'
       logger.warn(`page ${path} is not built yet`)
     } else {
