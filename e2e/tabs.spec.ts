@@ -169,8 +169,11 @@ test('gives every control of the first screens a touch area of at least 44 × 44
   await expect(city.locator('.van-index-bar__index').first()).toBeVisible()
   await expectTouchSize(city.locator('.city-list__chip'))
   await expectTouchSize(city.locator('.title-bar__back'))
-  // 17 letters do not fit 44 px each in a 667 px window: each gets a finger's width and an even share of the height
+  // 17 letters do not fit one column of 44 px in a 667 px window: they wrap into a second, each still a finger's size
   const letters = city.locator('.van-index-bar__index')
-  const share = Math.min(44, Math.floor((667 - 60) / (await letters.count())))
-  await expectTouchSize(letters, { w: 44, h: share })
+  await expectTouchSize(letters)
+  const boxes = await letters.evaluateAll((all) => all.map((l) => l.getBoundingClientRect()))
+  const search = await city.locator('.city-list__search').boundingBox()
+  // inside the window and clear of the search box
+  expect(boxes.every((b) => b.top >= search!.y + search!.height && b.bottom <= 667 && b.left >= 0 && b.right <= 375)).toBe(true)
 })
