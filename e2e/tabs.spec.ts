@@ -173,7 +173,7 @@ test('gives every control of the first screens a touch area of at least 44 × 44
   const letters = city.locator('.van-index-bar__index')
   await expectTouchSize(letters)
   const boxes = await letters.evaluateAll((all) => all.map((l) => l.getBoundingClientRect()))
-  const search = await city.locator('.city-list__search').boundingBox()
+  const search = await city.locator('.van-search.city-list__search').boundingBox()
   // inside the window and clear of the search box
   expect(boxes.every((b) => b.top >= search!.y + search!.height && b.bottom <= 667 && b.left >= 0 && b.right <= 375)).toBe(true)
 })
