@@ -101,7 +101,7 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
           if (!button || !button.textContent.includes(groupName)) return
           window.__tapAt = e.timeStamp
           const check = () => {
-            const list = document.querySelector('section.page-frame .chat__list')
+            const list = document.querySelector('section.page-frame .chat-log')
             const last = list?.lastElementChild
             if (last && last.textContent.includes(marks.last)) {
               const box = list.getBoundingClientRect()
@@ -138,14 +138,14 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
 
   // scroll to the oldest row in steps, as a finger flicking upwards would
   const scrollFrom = await page.evaluate(() => performance.now())
-  const list = top.locator('.chat__list')
+  const list = top.locator('.chat-log')
   const box = await list.boundingBox()
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   if (process.env.BENCH_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start') }
   let steps = 0
   let reachedTop = false
   for (; steps < MAX_STEPS; steps++) {
-    reachedTop = await list.evaluate((el, first) => el.scrollTop === 0 && !!el.firstElementChild?.textContent.includes(first), FIRST_MARK)
+    reachedTop = await list.evaluate((el, first) => el.scrollTop === 0 && !!el.querySelector('.chat-row')?.textContent.includes(first), FIRST_MARK)
     if (reachedTop) break
     await page.mouse.wheel(0, -SCROLL_STEP)
     await page.waitForTimeout(40)
@@ -171,7 +171,7 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
     console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
   }
   const scrollTasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration), scrollFrom)
-  const rowsDrawn = await list.evaluate((el) => el.children.length)
+  const rowsDrawn = await list.evaluate((el) => el.querySelectorAll('.chat-row').length)
   await context.close()
   return { open, openTasks, scrollTasks, steps, reachedTop, rowsDrawn }
 }

@@ -51,12 +51,27 @@ const SHOWN_TYPES = new Set(['text', 'notice', 'HB', 'voice', 'img'])
 /** One row of the open list. `frame` is shared with the held history: treat it as read-only. */
 export interface ChatRow {
   frame: ChatFrame | SystemFrame
-  /** The shown time, made from `sendTime` when the row was made; empty without one. */
+  /** The shown time, from `sendTime` as of when the row was made; empty without one. */
   time: string
   /** Written while the connection was down and not sent yet: show {@link UNSENT_TEXT}. */
   unsent: boolean
   /** The outbox entry behind an own message that had to wait. */
   outboxId?: string
+}
+
+/** A row of a loaded list: its time is made when first shown, so a long history opens without formatting every row's. */
+class ListedRow implements ChatRow {
+  outboxId?: string
+  private shownTime: string | undefined
+  constructor(
+    readonly frame: ChatFrame | SystemFrame,
+    public unsent: boolean,
+    private readonly at: Date,
+  ) {}
+
+  get time(): string {
+    return (this.shownTime ??= this.frame.type === 'chat' ? messageTime(this.frame.msg.sendTime, this.at) : '')
+  }
 }
 
 /** One group of the user's, as the group lists give it. */
@@ -171,7 +186,8 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     const rows = msgList.value.map((r) => {
       if (!r.outboxId || r.unsent === isWaiting(r.outboxId)) return r
       changed = true
-      return { ...r, unsent: !r.unsent }
+      const next: ChatRow = { frame: r.frame, time: r.time, unsent: !r.unsent, outboxId: r.outboxId }
+      return next
     })
     if (changed) msgList.value = rows
   }
@@ -182,8 +198,8 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     return typeof url === 'string' && url ? url : undefined
   }
 
-  function makeRow(frame: ChatFrame | SystemFrame, outboxId?: string): ChatRow {
-    const row: ChatRow = { frame, time: frame.type === 'chat' ? messageTime(frame.msg.sendTime, now()) : '', unsent: isWaiting(outboxId) }
+  function makeRow(frame: ChatFrame | SystemFrame, outboxId?: string, at: Date = now()): ChatRow {
+    const row = new ListedRow(frame, isWaiting(outboxId), at)
     if (outboxId) row.outboxId = outboxId
     return row
   }
@@ -346,9 +362,10 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     const waiting = new Map(outbox.entries.filter((e) => e.key === key && e.stored).map((e) => [e.stored!, e.id]))
     const rows: ChatRow[] = []
     const urls: string[] = []
+    const at = now()
     for (const frame of frames) {
       const outboxId = waiting.size > 0 ? waiting.get(JSON.stringify(frame.msg)) : undefined
-      rows.push(makeRow(frame, outboxId))
+      rows.push(makeRow(frame, outboxId, at))
       const url = pictureUrl(frame.msg)
       if (url) urls.push(url)
     }

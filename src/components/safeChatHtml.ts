@@ -26,6 +26,31 @@ function chatPurifier(): Purifier {
   return purifier
 }
 
+/**
+ * One piece of markup that is already inside the chat's list: text with no
+ * markup or entity, an opening div with an optional style, a closing div, a
+ * line break, or a picture with nothing but an address. Entities are left to
+ * the full sanitising, as they could spell out what the checks below look for.
+ */
+const PIECE = /[^<>&]+|<\/div>|<br\s*\/?>|<div(?:\s+style=(?:"([^"<>&]*)"|'([^'<>&]*)'))?\s*>|<img\s+src=(?:"([^"<>&\s]*)"|'([^'<>&\s]*)')\s*\/?>/y
+
+/** Whether `html` holds only pieces the sanitising would keep as they are: then it need not run. */
+function alreadyClean(html: string, base: string): boolean {
+  PIECE.lastIndex = 0
+  while (PIECE.lastIndex < html.length) {
+    const m = PIECE.exec(html)
+    if (!m) return false
+    const style = m[1] ?? m[2]
+    if (style !== undefined && LOADS_SOMETHING.test(style)) return false
+    const src = m[3] ?? m[4]
+    if (src !== undefined) {
+      const rest = src.startsWith(base + '/') ? src.slice(base.length) : ''
+      if (!rest || rest.startsWith('//') || /["'\\]/.test(rest)) return false
+    }
+  }
+  return true
+}
+
 const cache = new Map<string, string>()
 const CACHE_LIMIT = 500
 
@@ -38,6 +63,7 @@ export function sanitizeChatHtml(html: string, base: string): string {
   const key = base + '\u0000' + html
   const hit = cache.get(key)
   if (hit !== undefined) return hit
+  if (base && alreadyClean(html, base)) return html
   const p = chatPurifier()
   currentBase = base
   const clean = String(p.sanitize(html, { ALLOWED_TAGS: ['div', 'br', 'img'], ALLOWED_ATTR: ['src', 'style'], ALLOWED_URI_REGEXP: /^https?:/i }))

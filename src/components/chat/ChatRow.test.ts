@@ -40,7 +40,7 @@ describe('a message row', () => {
     ['the user', 10001, `${BASE}/files/a.png`],
   ])('draws a picture from %s through the host', (_, from, src) => {
     const w = draw(rowOf('img', { url: `${BASE}/files/a.png`, w: 2000, h: 1000 }, from))
-    expect(w.find('img[loading]').attributes('src')).toBe(src)
+    expect(w.find('.chat-row__picture img').attributes('src')).toBe(src)
   })
 
   it.each([
