@@ -43,6 +43,15 @@ export interface CardTap {
   from?: ChatId
 }
 
+/** What a message row hands over, and the list of rows after it. */
+export interface RowEvents {
+  avatar: [id: ChatId]
+  preview: [url: string]
+  play: [chatId: number, url: string]
+  /** A tap on a card message. */
+  card: [card: CardTap]
+}
+
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 const idOf = (reply: Reply<unknown> | undefined): ChatId | undefined => {
   const data = isEnvelope(reply) ? (reply.data as { id?: ChatId } | null) : null
