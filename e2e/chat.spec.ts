@@ -121,3 +121,52 @@ test('a temporary chat opened from a business detail page lands on 临时交流 
   const key = await page.evaluate(() => Object.keys(localStorage).find((k) => k.startsWith('app:msgloalhost_999_999_')))
   expect(key).toBeTruthy()
 })
+
+test('a long history scrolls up to its first message, every message drawn on the way and the screen never blank', async ({ browser }) => {
+  test.setTimeout(120000)
+  const a = await phone(browser, '13800000001')
+  await openChat(a)
+  await send(a, '第0条')
+  await expect(rowsWith(a, '第0条')).toHaveCount(1)
+  // the room's history grows to 400 messages of mixed heights, the first one sent above
+  const total = 400
+  await a.evaluate((n) => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('app:msgloalhost_') && k.includes('_group_team_'))!
+    const stored = JSON.parse(localStorage.getItem(key)!)
+    const first = stored.v.dataList[0]
+    for (let i = 1; i < n; i++) {
+      const words = '一段较长的说明文字'.repeat(1 + (i % 7))
+      stored.v.dataList.push({ ...first, msg: { ...first.msg, chatId: (i % 1000) + 1, content: `<div>第${i}条 ${words}</div>` } })
+    }
+    localStorage.setItem(key, JSON.stringify(stored))
+  }, total)
+  await a.reload()
+  await expect(topPage(a).locator('.chat__title')).toHaveText('栎岚桥梁设计团队')
+  await expect(rowsWith(a, `第${total - 1}条`)).toBeInViewport()
+
+  const log = list(a)
+  const box = (await log.boundingBox())!
+  await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  const seen = new Set<number>()
+  for (let step = 0; step < 400; step++) {
+    const { drawn, onScreen, atTop } = await log.evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      const rows = [...el.querySelectorAll('.chat-row')]
+      const index = (r: Element) => Number(/第(\d+)条/.exec(r.textContent ?? '')?.[1] ?? -1)
+      return {
+        drawn: rows.map(index),
+        onScreen: rows.filter((r) => { const b = r.getBoundingClientRect(); return b.bottom > view.top && b.top < view.bottom }).length,
+        atTop: el.scrollTop === 0,
+      }
+    })
+    drawn.forEach((i) => seen.add(i))
+    expect(onScreen).toBeGreaterThan(0)
+    if (atTop && drawn[0] === 0) break
+    await a.mouse.wheel(0, -300)
+    await a.waitForTimeout(30)
+  }
+  const missing = Array.from({ length: total }, (_, i) => i).filter((i) => !seen.has(i))
+  expect(missing).toEqual([])
+  await expect(rowsWith(a, '第0条')).toBeInViewport()
+  await a.context().close()
+})
