@@ -122,7 +122,7 @@ test('a temporary chat opened from a business detail page lands on 临时交流 
   expect(key).toBeTruthy()
 })
 
-test('a long history scrolls up to its first message, every message drawn on the way and the screen never blank', async ({ browser }) => {
+test('a long history keeps its newest rows in view across the room block, and scrolls up to its first message with every message drawn on the way and the screen never blank', async ({ browser }) => {
   test.setTimeout(120000)
   const a = await phone(browser, '13800000001')
   await openChat(a)
@@ -142,6 +142,12 @@ test('a long history scrolls up to its first message, every message drawn on the
   }, total)
   await a.reload()
   await expect(topPage(a).locator('.chat__title')).toHaveText('栎岚桥梁设计团队')
+  await expect(rowsWith(a, `第${total - 1}条`)).toBeInViewport()
+  // unfolding the room's block over the list and folding it again leaves the newest in view
+  await topPage(a).locator('.chat__toggle').click()
+  await expect(list(a)).toBeHidden()
+  await a.waitForTimeout(1500)
+  await topPage(a).locator('.chat__toggle').click()
   await expect(rowsWith(a, `第${total - 1}条`)).toBeInViewport()
 
   const log = list(a)
