@@ -13,16 +13,20 @@ const rows: Row[] = Array.from({ length: 100 }, (_, i) => ({
   unsent: false,
 }))
 
-// jsdom lays nothing out: every row is 100 px, the view 300 px, the content what the block and the rows add up to
+// jsdom lays nothing out: every row is 100 px high, the view 300 px, the content what the block and the rows add up to
 const restore: (() => void)[] = []
-function stub(name: 'offsetHeight' | 'clientHeight' | 'scrollHeight', get: (el: HTMLElement) => number) {
+function stub(name: 'clientHeight' | 'scrollHeight', get: (el: HTMLElement) => number) {
   const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name)
   Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get() { return get(this as HTMLElement) } })
   restore.push(() => (before ? Object.defineProperty(HTMLElement.prototype, name, before) : delete (HTMLElement.prototype as any)[name]))
 }
 const padOf = (log: HTMLElement) => parseFloat((log.firstElementChild as HTMLElement).style.height || '0')
 beforeAll(() => {
-  stub('offsetHeight', (el) => (el.classList.contains('chat-row') ? ROW_PX : 0))
+  const box = Element.prototype.getBoundingClientRect
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    return this.classList.contains('chat-row') ? ({ height: ROW_PX } as DOMRect) : box.call(this)
+  }
+  restore.push(() => { Element.prototype.getBoundingClientRect = box })
   stub('clientHeight', (el) => (el.classList.contains('chat-log') ? VIEW_PX : 0))
   stub('scrollHeight', (el) => (el.classList.contains('chat-log') ? padOf(el) + el.querySelectorAll('.chat-row').length * ROW_PX : 0))
 })
