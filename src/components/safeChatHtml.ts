@@ -6,15 +6,19 @@ let currentBase = ''
 /** Style values that would load something from elsewhere. */
 const LOADS_SOMETHING = /url\s*\(|image-set\s*\(|expression\s*\(|@import|\\/i
 
+/** Whether a picture address lies under `base` (the API host) and holds nothing that could end the attribute or reach another host. */
+function underBase(src: string, base: string): boolean {
+  const rest = src.startsWith(base + '/') ? src.slice(base.length) : ''
+  return !!rest && !rest.startsWith('//') && !/[\s"'<>\\]/.test(rest)
+}
+
 function chatPurifier(): Purifier {
   if (purifier) return purifier
   // an instance of its own, so these hooks touch no other sanitising
   purifier = DOMPurify(window)
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'src') {
-      const src = data.attrValue.trim()
-      const rest = src.startsWith(currentBase + '/') ? src.slice(currentBase.length) : ''
-      if (node.nodeName !== 'IMG' || !rest || rest.startsWith('//') || /[\s"'<>\\]/.test(rest)) data.keepAttr = false
+      if (node.nodeName !== 'IMG' || !underBase(data.attrValue.trim(), currentBase)) data.keepAttr = false
     } else if (data.attrName === 'style' && LOADS_SOMETHING.test(data.attrValue)) {
       data.keepAttr = false
     }
@@ -43,10 +47,7 @@ function alreadyClean(html: string, base: string): boolean {
     const style = m[1] ?? m[2]
     if (style !== undefined && LOADS_SOMETHING.test(style)) return false
     const src = m[3] ?? m[4]
-    if (src !== undefined) {
-      const rest = src.startsWith(base + '/') ? src.slice(base.length) : ''
-      if (!rest || rest.startsWith('//') || /["'\\]/.test(rest)) return false
-    }
+    if (src !== undefined && !underBase(src, base)) return false
   }
   return true
 }
