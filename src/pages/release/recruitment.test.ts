@@ -164,6 +164,27 @@ describe('the recruitment page', () => {
     expect(rows('intention')).toEqual(shown)
   })
 
+  it('draws what was not chosen in the placeholder style, what was chosen as a value', async () => {
+    const { view } = await open(RECRUITMENT, { demand: { num: '大量' }, intention: { industry: '房地产', profession: '', credentials: '' } })
+    const value = (label: string) =>
+      view()
+        .findAll('[data-summary="intention"] .publishing-row')
+        .find((r) => r.find('.publishing-row__label').text() === label)!
+        .find('.publishing-row__value')
+    expect([value('职称'), value('执业资格')].map((v) => [v.text(), v.classes('publishing-row__value--empty')])).toEqual([
+      ['请选择职称', true],
+      ['请选择职称', true],
+    ])
+    expect(value('产业').classes('publishing-row__value--empty')).toBe(false)
+  })
+
+  it('publishes a vacancy whose 职位名称 is empty: the page checks no name', async () => {
+    const { tap } = await open(RECRUITMENT, { demand: { num: '大量' }, intention: { gender: '男' }, name: '' })
+    await tap('马上为我匹配')
+    expect(callsTo('/matching/matching3')[0].body).toMatchObject({ name: '' })
+    expect(doubles.ui.lastToast()).toBe('招聘信息匹配成功')
+  })
+
   it.each([
     ['an untouched need', { num: '大量' }, ['类别:请选择', '工作地点:(请选择)', '到岗时间:不限', '工作待遇:(请输入)', ':(请输入简短说明)']],
     [
