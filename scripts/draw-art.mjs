@@ -543,6 +543,10 @@ const pictures = {
   'static/img/nox.png': lineIcon('chat', 200, { pad: 0.18 }),
   'static/img/ppxq_stripe.png': backdrop(750, 24, { seed: 29 }),
 
+  // the user-centre lists' empty picture and the pickers' tick on the current row
+  'static/img/no.png': lineIcon('folder', 200, { pad: 0.18 }),
+  'static/register/xz.png': checkOn(40),
+
   // project tile backgrounds the project pages name directly
   'static/homepage/xmkk.png': frameTile(160, { fill: '#F7F1FF', ring: 4 }),
   'static/homepage/qytx.png': frameTile(160, { round: true, fill: '#F7F1FF', ring: 4 }),

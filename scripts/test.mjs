@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
+import { ensureCjkFont } from './cjkFont.mjs'
 import { e2eBuildEnv } from './ports.mjs'
 
 const bin = (name) => `node_modules/.bin/${name}`
@@ -18,7 +19,9 @@ function step(label, cmd, args, env = {}) {
 }
 
 mkdirSync('.tmp', { recursive: true })
+// the machine's part of the browser tests, checked before anything runs
 const chromium = ensureChromium()
+ensureCjkFont()
 
 if (!step('types', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) failed++
 if (!step('lint', bin('eslint'), ['.', '--max-warnings', '0'])) failed++

@@ -107,6 +107,8 @@ describe('the shipped pictures', () => {
     'tabbar/message_selected.png',
     'tabbar/my.png',
     'tabbar/my_selected.png',
+    'img/no.png',
+    'register/xz.png',
   ])('ships static/%s, which no key names', (file) => {
     expect(existsSync(`${publicDir}/static/${file}`)).toBe(true)
     expect(() => readPng(readFileSync(`${publicDir}/static/${file}`))).not.toThrow()
