@@ -64,6 +64,18 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
     setRelease(release) {
       getState().release = { ...DEFAULT_RELEASE, ...(release ?? {}) }
     },
+    /**
+     * Sets a user's review state (1 approved by default): nothing in the API
+     * reviews a profile, so a new account stays under review until this.
+     * Answers the user's id and state, or null for no such user.
+     */
+    review({ phone, userId, status = 1 }) {
+      const state = getState()
+      const user = userId !== undefined ? state.findUser(userId) : phone !== undefined ? state.findUserByPhone(phone) : null
+      if (!user) return null
+      user.reviewStatus = Number(status)
+      return { id: user.id, reviewStatus: user.reviewStatus }
+    },
     /** The SMS log, oldest first, for one phone or all. */
     sms(phone) {
       const all = getState().sms.map(({ phone: p, code, at }) => ({ phone: p, code, at }))
@@ -125,6 +137,11 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
       case 'POST version':
         control.setRelease(input.release ?? input)
         return ok({ ...getState().release })
+      case 'POST review': {
+        if (input.status !== undefined && ![0, 1, 2, 3].includes(Number(input.status))) return fail('status 只能是 0、1、2、3')
+        const reviewed = control.review(input)
+        return reviewed ? ok(reviewed) : fail('用户不存在')
+      }
       case 'GET sms':
         return ok({ code: control.smsCode(input.phone), entries: control.sms(input.phone) })
       case 'POST notify':

@@ -288,6 +288,17 @@ describe('control interface', () => {
     expect((await json('/__control/last?path=/never/called')).body.data).toBeNull()
   })
 
+  it('approves a new account under review by its phone, which the review check then reports', async () => {
+    sb.state.addUser({ name: '新用户', phone: '13900000009', identityType: 1, password: 'test1234', reviewStatus: 2 })
+    expect((await postJson('/__control/review', { phone: '13900000009' })).body.data).toMatchObject({ reviewStatus: 1 })
+    const token = await loginToken('13900000009')
+    const { body } = await json('/user/fetchUserReviewed', { headers: { 'QX-TOKEN': token } })
+    expect(body).toMatchObject({ data: 1, message: '审核通过' })
+    expect((await postJson('/__control/review', { userId: 10001, status: 3 })).body.data).toEqual({ id: 10001, reviewStatus: 3 })
+    expect((await postJson('/__control/review', { phone: '13900000000' })).body).toMatchObject({ message: '用户不存在' })
+    expect((await postJson('/__control/review', { userId: 10001, status: 7 })).body.code).not.toBe(200)
+  })
+
   it('records requests to unknown paths too', async () => {
     await postJson('/not/here', { q: 1 })
     expect(sb.control.last('/not/here')?.body).toEqual({ q: 1 })
