@@ -5,6 +5,7 @@ import {
   onLoad,
   onPullDownRefresh,
   onReachBottom,
+  onReady,
   onShow,
   stopPullDownRefresh,
   usePageRecord,
@@ -14,25 +15,21 @@ import { usePagedList, type PagedList, type PagedListOptions } from './usePagedL
 /** How a list page wires its list to the page's hooks. */
 export interface ListPageWiring {
   /**
-   * When page 1 is asked: 'show' on every show (tab pages, lists that pages
-   * on top can change), 'load' once when the page opens, 'manual' never (the
+   * When page 1 is asked: 'load' once when the page opens, 'ready' once when
+   * it is first drawn, 'show' on every show (tab pages, lists that pages on
+   * top can change), 'showEarly' as 'show' but the first is asked while the
+   * page is being built, so its rows come a render sooner, 'manual' never (the
    * page calls `reload` itself, e.g. after its filters are read).
    */
-  reload?: 'show' | 'load' | 'manual'
-  /**
-   * With reload 'show': ask page 1 while the page is being built, so its rows
-   * come a render sooner. Only a show that follows the build at once uses
-   * that request; a page built under another one asks nothing until it shows.
-   */
-  askOnBuild?: boolean
-  /** Reaching the bottom loads the next page; on unless told. */
+  reload?: 'load' | 'ready' | 'show' | 'showEarly' | 'manual'
+  /** Reaching the bottom of the page loads the next page; on unless told. */
   reachBottom?: boolean
   /**
-   * Pull-down refresh (for pages whose entry turns it on): 'reload' asks page 1
-   * again and closes the indicator when it answers; a number closes the
-   * indicator after that many ms and reloads nothing; off when absent.
+   * Pull-down refresh, for pages whose entry turns it on: `reload` asks page 1
+   * again; the indicator closes `closeAfter` ms after the pull, or when page 1
+   * has answered where no time is given. Off when absent.
    */
-  pullDown?: 'reload' | number | false
+  pullDown?: { reload?: boolean; closeAfter?: number }
 }
 
 export interface ListPageControl {
@@ -40,11 +37,10 @@ export interface ListPageControl {
   reload: () => Promise<void>
 }
 
-/**
- * Wires the list a page shows (a getter, for pages that swap lists) to its
- * load, show, reach-bottom and pull-down hooks. Call it in the page's setup.
- */
-export function wireListPage<T>(visible: () => PagedList<T>, wiring: ListPageWiring = {}): ListPageControl {
+/** A paged list wired to its page. */
+export type ListPage<T> = PagedList<T> & ListPageControl
+
+function wire<T>(visible: () => PagedList<T>, wiring: ListPageWiring): ListPageControl {
   const reloadOn = wiring.reload ?? 'load'
   const reload = () => visible().refresh()
   const record = usePageRecord()
@@ -54,10 +50,11 @@ export function wireListPage<T>(visible: () => PagedList<T>, wiring: ListPageWir
   }
 
   if (reloadOn === 'load') onLoad(() => void reload())
+  if (reloadOn === 'ready') onReady(() => void reload())
 
-  if (reloadOn === 'show') {
+  if (reloadOn === 'show' || reloadOn === 'showEarly') {
     // the build's request stands in for a show only while nothing came in between
-    let built = wiring.askOnBuild && onTop() ? reload() : undefined
+    let built = reloadOn === 'showEarly' && onTop() ? reload() : undefined
     onMounted(() => {
       if (!onTop()) built = undefined
     })
@@ -74,20 +71,30 @@ export function wireListPage<T>(visible: () => PagedList<T>, wiring: ListPageWir
   if (wiring.reachBottom !== false) onReachBottom(() => void visible().loadMore())
 
   const pull = wiring.pullDown
-  if (pull === 'reload') {
-    onPullDownRefresh(() => reload().finally(stopPullDownRefresh))
-  } else if (typeof pull === 'number') {
+  if (pull) {
     onPullDownRefresh(() => {
-      setTimeout(stopPullDownRefresh, pull)
+      const asked = pull.reload ? reload() : Promise.resolve()
+      if (pull.closeAfter === undefined) void asked.finally(stopPullDownRefresh)
+      else setTimeout(stopPullDownRefresh, pull.closeAfter)
     })
   }
 
   return { reload }
 }
 
-/** One paged list wired to its page's hooks: `usePagedList` plus `wireListPage`. */
-export function useListPage<T = Record<string, unknown>>(options: PagedListOptions & ListPageWiring): PagedList<T> & ListPageControl {
-  const list = usePagedList<T>(options)
-  const { reload } = wireListPage(() => list, options)
-  return { ...list, reload }
+/**
+ * The one way a page shows a paged list. Given the list's options, it makes
+ * the list and wires it to the page's load, show, reach-bottom and pull-down
+ * hooks; given a getter (pages that switch between lists of their own), it
+ * wires whichever list the getter returns. Call it in the page's setup.
+ */
+export function useListPage<T = Record<string, unknown>>(options: PagedListOptions & ListPageWiring): ListPage<T>
+export function useListPage<T>(visible: () => PagedList<T>, wiring?: ListPageWiring): ListPageControl
+export function useListPage<T>(
+  source: (PagedListOptions & ListPageWiring) | (() => PagedList<T>),
+  wiring: ListPageWiring = {},
+): ListPage<T> | ListPageControl {
+  if (typeof source === 'function') return wire(source, wiring)
+  const list = usePagedList<T>(source)
+  return { ...list, ...wire(() => list, source) }
 }

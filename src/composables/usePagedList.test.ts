@@ -142,7 +142,7 @@ describe('usePagedList', () => {
 
     const replies: Record<number, unknown> = { 1: ok(rowsOf(9)) }
     const asking = script(replies)
-    const list = usePagedList({ fetch: asking, askPastEnd: true })
+    const list = usePagedList({ fetch: asking, end: 'askPastEnd' })
     await list.refresh()
     await list.loadMore()
     await list.loadMore()
@@ -157,7 +157,7 @@ describe('usePagedList', () => {
 
   it('with no last page goes back to load-more after a short or empty page and keeps asking', async () => {
     const fetch = script({ 1: ok(rowsOf(10)), 2: ok(rowsOf(3, 11)) })
-    const list = usePagedList({ fetch, noLastPage: true })
+    const list = usePagedList({ fetch, end: 'none' })
     await list.refresh()
     await list.loadMore()
     expect(list.state.value).toBe('loadmore')

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import type { ListPage, ReplyEnvelope } from '@/types/envelope'
+import type { ReplyEnvelope } from '@/types/envelope'
 import { recordsOf } from '@/utils/records'
 import { useLatest } from './useLatest'
 
@@ -21,21 +21,27 @@ export interface PageRequest {
   size: number
 }
 
+/**
+ * How a list ends: 'lastPage' when a last page arrives; 'askPastEnd' shows
+ * the end too, but the next reach asks again (new rows may have come in
+ * since; an empty reply then changes nothing); 'none' has no last page: a
+ * short or empty page leaves the footer on load-more.
+ */
+export type ListEnd = 'lastPage' | 'askPastEnd' | 'none'
+
+/** Where a page-shaped reply keeps its rows and its last-page flag. */
+export interface ReplyFields {
+  rows: string
+  last: string
+}
+
 export interface PagedListOptions {
   /** Asks for one page; resolves with the wrapper's reply. */
   fetch: (page: PageRequest) => Promise<unknown>
   /** Page size, 10 unless told. */
   size?: number
-  /**
-   * Keep asking for the next page when the end was reached (new rows may
-   * have come in since); an empty reply then changes nothing.
-   */
-  askPastEnd?: boolean
-  /**
-   * The list has no last page: a short or empty page never ends it, the
-   * footer goes back to load-more and the next reach asks again.
-   */
-  noLastPage?: boolean
+  /** 'lastPage' unless told. */
+  end?: ListEnd
   /**
    * Keep the footer on 'loading' this many ms after each further page is
    * asked, whatever the reply and however late it comes.
@@ -43,6 +49,10 @@ export interface PagedListOptions {
   holdLoading?: number
   /** Whether a reply is a success; by default its code is 200, number or text. */
   isSuccess?: (reply: ReplyEnvelope) => boolean
+  /** The reply's field names when its data is a page rather than a plain array; `content` and `last` unless told. */
+  reply?: ReplyFields
+  /** Whether the footer shows under this many drawn rows; under any row unless told. */
+  footer?: (shown: number) => boolean
 }
 
 export interface PagedList<T> {
@@ -58,20 +68,24 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
   /** Asks the page after the last one taken; a failed page is asked again next time. */
   loadMore: () => Promise<void>
+  /** Whether the footer shows under this many drawn rows. */
+  showsFooter: (shown: number) => boolean
 }
 
 const looseSuccess = (reply: ReplyEnvelope) => String(reply.code) === '200'
+const PAGE_FIELDS: ReplyFields = { rows: 'content', last: 'last' }
+const underAnyRow = (shown: number) => shown > 0
 
 /**
  * The rows of a reply and whether they end the list, for both reply forms.
  * Entries that are not records are dropped; a short page is judged by what
  * the server sent, so a junk entry does not end the list early.
  */
-export function readPage<T>(data: unknown, size: number): { rows: T[]; last: boolean } {
+export function readPage<T>(data: unknown, size: number, fields: ReplyFields = PAGE_FIELDS): { rows: T[]; last: boolean } {
   if (Array.isArray(data)) return { rows: recordsOf<T>(data), last: data.length < size }
-  if (data && typeof data === 'object' && Array.isArray((data as ListPage<T>).content)) {
-    const page = data as ListPage<T>
-    return { rows: recordsOf<T>(page.content), last: page.last === true }
+  const page = data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined
+  if (page && Array.isArray(page[fields.rows])) {
+    return { rows: recordsOf<T>(page[fields.rows] as unknown[]), last: page[fields.last] === true }
   }
   // a success without rows is an empty, final page
   return { rows: [], last: true }
@@ -96,14 +110,15 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
   let busy = false
   // a refresh or a later load-more ends the hold of an earlier load-more
   let moreTurn = 0
-  const endState = (last: boolean): PagedState => (last && !options.noLastPage ? 'nomore' : 'loadmore')
+  const end = options.end ?? 'lastPage'
+  const endState = (last: boolean): PagedState => (last && end !== 'none' ? 'nomore' : 'loadmore')
 
   async function ask(page: number): Promise<{ rows: T[]; last: boolean } | undefined> {
     busy = true
     try {
       const reply = (await latest(options.fetch({ index: page, size }))) as ReplyEnvelope | false | undefined
       if (!reply || typeof reply !== 'object' || !isSuccess(reply)) return undefined
-      return readPage<T>(reply.data, size)
+      return readPage<T>(reply.data, size, options.reply)
     } catch {
       // the wrapper has already told the user
       return undefined
@@ -129,7 +144,7 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
 
   async function loadMore(): Promise<void> {
     if (busy) return
-    if (state.value === 'nomore' && !options.askPastEnd) return
+    if (state.value === 'nomore' && end !== 'askPastEnd') return
     const next = index.value + 1
     state.value = 'loading'
     const turn = ++moreTurn
@@ -150,5 +165,5 @@ export function usePagedList<T = Record<string, unknown>>(options: PagedListOpti
     if (!holding && turn === moreTurn) state.value = outcome.state
   }
 
-  return { rows, state, index, status, settled, refresh, loadMore }
+  return { rows, state, index, status, settled, refresh, loadMore, showsFooter: options.footer ?? underAnyRow }
 }
