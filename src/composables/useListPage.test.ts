@@ -12,7 +12,7 @@ const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }
 const Blank = defineComponent({ render: () => h('div') })
 type Fetch = ReturnType<typeof fetchOf>
 const fetchOf = () => vi.fn(async (_page: { index: number; size: number }) => ({ code: 200, data: rowsOf(10) }))
-const indexes = (fetch: Fetch) => fetch.mock.calls.map((c) => c[0].index)
+const indexes = (fetch: { mock: { calls: [PageRequest][] } }) => fetch.mock.calls.map((c) => c[0].index)
 
 /** A page whose list asks `fetch`, wired as told. */
 function listPage(wiring: ListPageWiring, fetch: Fetch) {
@@ -144,7 +144,9 @@ describe('the list API', () => {
           await navigateBack()
           await settle()
         },
-        wait: (ms) => vi.advanceTimersByTimeAsync(ms),
+        wait: async (ms) => {
+          await vi.advanceTimersByTimeAsync(ms)
+        },
       })
       const view = wrapper.find('[data-page="pages/follow/index"]').element
       const seen = {
