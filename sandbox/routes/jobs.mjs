@@ -5,6 +5,7 @@
  * body. Both go to the matching module, where 招聘 and 应聘 meet.
  */
 import { FORBIDDEN, requireReviewed } from '../guards.mjs'
+import { checkMoney } from '../validate.mjs'
 import { answerMatch, seedStatement } from './matching.mjs'
 
 export const RECRUITMENT_CATEGORY = 5
@@ -21,7 +22,11 @@ const FLAT_TEXTS = ['area', 'bestKey', 'blackKey', 'remarks', 'industry', 'profe
 
 /** Why a flat application body is refused, or null. */
 function flatRefusal(body) {
-  if (body.salary !== undefined && body.salary !== null && !Number.isFinite(body.salary)) return '薪资待遇格式不正确'
+  if (body.salary !== undefined && body.salary !== null) {
+    if (typeof body.salary !== 'number') return '薪资待遇格式不正确'
+    const salary = checkMoney(body.salary, { label: '薪资待遇', whole: true })
+    if (salary.refusal) return salary.refusal
+  }
   if (FLAT_TEXTS.some((key) => body[key] !== undefined && typeof body[key] !== 'string')) return '发布内容不完整'
   return null
 }

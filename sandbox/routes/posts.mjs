@@ -6,6 +6,7 @@
  * details too. The author is always the token's user; scope, communes and
  * levels are checked here.
  */
+import { isStoredPicture } from '../validate.mjs'
 import { addWorkCirclePost, postsOfUser, sentFields } from './workcircle.mjs'
 
 export const POSTS_AUTHOR = 10003
@@ -21,7 +22,6 @@ const SCOPES = new Set(['qwfb', 'hyfb', 'srfb'])
 const KINDS = new Set(['zydt', 'gzdt'])
 /** The feed a post lists in, by the identity it is posted under (`type`): 企业 and 团队 have their own. */
 const FEED_OF_IDENTITY = new Map([['1', 'qy'], ['2', 'td']])
-const STORED_PATH = /^\/files\/[0-9a-f]{32}\.[a-z0-9]{2,5}$/
 
 /** The seeded post times, newest first: today, yesterday, last month's last day, then a day apart going back (midnight each, older than the work circle's seeds). */
 function seedTimes(count, now = new Date()) {
@@ -79,7 +79,7 @@ export function register(api) {
     const imgUrl = typeof body.imgUrl === 'string' ? body.imgUrl : ''
     const paths = imgUrl ? imgUrl.split(',') : []
     if (paths.length > PICTURE_LIMIT) return fail(`最多只能上传${PICTURE_LIMIT}张图片`)
-    if (paths.some((p) => !STORED_PATH.test(p))) return fail('图片地址不正确')
+    if (!paths.every((p) => isStoredPicture(state, p))) return fail('图片地址不正确')
     const extra = Array.isArray(body.extraData)
       ? body.extraData.filter((e) => e && typeof e === 'object' && typeof e.title === 'string').map((e) => (e.value === undefined ? { title: e.title } : { title: e.title, value: String(e.value) }))
       : null
