@@ -6,6 +6,8 @@
  * "offline_chat". Room-open frames only tell the host which room is open.
  */
 
+import { admitCard } from './cards.mjs'
+
 /** The members of the seeded team; 10001 leads it. */
 export const TEAM_MEMBERS = [10001, 10002, 10003, 10004, 10006]
 const MESSAGE_TYPES = new Set(['text', 'img', 'voice', 'notice', 'HB', 'inquiry'])
@@ -93,7 +95,7 @@ export function relay({ frame, from, im, state, now = new Date() }) {
   const msg = frame.msg
   if (!msg || typeof msg !== 'object' || Array.isArray(msg) || !MESSAGE_TYPES.has(msg.type)) return
   const targets = recipients(state, from, msg)
-  if (!targets) {
+  if (!targets || !admitCard(state, from, msg)) {
     state.log(`IM chat frame from ${from} dropped`)
     return
   }

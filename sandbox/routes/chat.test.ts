@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { useRouteSandbox } from '../testing'
 
-const { sb } = useRouteSandbox({ reset: 'never' })
+const { sb, post } = useRouteSandbox({ reset: 'never' })
 const clients: WebSocket[] = []
 
 afterEach(() => {
@@ -84,11 +84,12 @@ describe('relaying chat frames', () => {
   it('sends a group message to the other members only, confirmations too', async () => {
     const [a, b, c] = await Promise.all([signIn(10001), signIn(10002), signIn(10003)])
     const g = team()
+    const notice = (await post('/chat/addNotice', { businessId: g.id, title: '资金确认', content: '资金已转', type: 1, toType: 1 }, 10002)).data
     a.send(inGroup(g.teamChatId, `1_${g.id}`))
-    a.send({ type: 'chat', msg: { from: 10001, fromName: '张伟', to: g.teamChatId, type: 'notice', id: 500099, status: 1, content: '<div>已确认</div>', groupType: `1_${g.id}`, toType: 1 } })
+    a.send({ type: 'chat', msg: { from: 10001, fromName: '张伟', to: g.teamChatId, type: 'notice', id: notice.id, status: 1, content: '<div>已确认</div>', groupType: `1_${g.id}`, toType: 1 } })
     await waitFor(() => b.frames.length === 2 && c.frames.length === 2)
     expect(b.frames.map((f) => f.msg.type)).toEqual(['text', 'notice'])
-    expect(c.frames[1].msg).toMatchObject({ status: 1, id: 500099, from: 10001 })
+    expect(c.frames[1].msg).toMatchObject({ status: 1, id: notice.id, from: 10001 })
     await fence(b, a)
     expect(a.frames).toEqual([])
   })
