@@ -148,11 +148,13 @@ export function registerAdmin(api) {
 
   api.post('/chat/joinGroup', (ctx) => {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
-    const { group } = roomOfLeader(ctx, body.id, body.type)
+    const { actor, group } = roomOfLeader(ctx, body.id, body.type)
     const { state } = ctx
     if (Number(body.userType) === TEAM) {
       const team = byIdType(state, body.userId, 1)
       if (!team) return ctx.fail('团队不存在')
+      // a team's members come in only at their own leader's invitation
+      if (!same(team.leaderId, actor.id)) return ctx.fail('只能邀请您负责的团队')
       for (const m of team.members) addMember(group, m.id)
       return ctx.ok(null)
     }

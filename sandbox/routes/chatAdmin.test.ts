@@ -7,6 +7,7 @@ const { sb, get, post } = useRouteSandbox()
 type Group = { id: number; type: number; name: string; teamChatId: string; leaderId: number; members: { id: number; lockFlag: number; shieldFlag: number }[] }
 const team = () => (sb.state.chat.groups as Group[]).find((g) => g.name === '栎岚桥梁设计团队')!
 const otherTeam = () => (sb.state.chat.groups as Group[]).find((g) => g.name === '栎岚智慧建造团队')!
+const commune = () => (sb.state.chat.groups as Group[]).find((g) => g.name === '云梯工程师公社')!
 const member = (g: Group, id: number) => g.members.find((m) => m.id === id)
 const save = (userId: number, fields: Record<string, unknown>) => post('/chat/saveRoomSetting', { teamChatId: team().teamChatId, groupName: '', notice: '', meetingTime: 0, lockFlag: 0, shieldFlag: 0, removeFlag: false, ...fields }, userId)
 
@@ -65,8 +66,9 @@ describe('invitations, join requests and QR codes', () => {
   })
 
   it('adds an invited team\'s members', async () => {
-    await post('/chat/joinGroup', { id: otherTeam().id, userId: team().id, userType: 10, type: 1, teamType: 1 }, 10003)
-    expect(otherTeam().members.map((m) => m.id)).toEqual(expect.arrayContaining([10001, 10002, 10006]))
+    // the team's own leader brings it into a room he leads
+    await post('/chat/joinGroup', { id: commune().id, userId: team().id, userType: 10, type: 3, teamType: 3 }, 10001)
+    expect(commune().members.map((m) => m.id)).toEqual(expect.arrayContaining([10001, 10002, 10006]))
   })
 
   it('files a request once, shows it to the leader only and lets the leader accept only its own requests', async () => {
