@@ -100,10 +100,15 @@ describe('notices', () => {
     await vi.waitFor(() => expect(deps.core.sendConfirmation).toHaveBeenCalledWith({ ...frame, id: 900001, content: noticeCard('资金确认', '资金已转') }))
   })
 
-  it('does not confirm an own notice', () => {
-    const { actions, api } = setup()
-    actions.tapCard({ type: 'notice', id: 900001, from: 10001 })
+  it.each([
+    ['an own notice', 10001],
+    ['a notice that did not come from the partner it would answer', 10003],
+    ['a notice without a sender', undefined],
+  ])('does not confirm %s', (_, from) => {
+    const { actions, api, deps } = setup()
+    actions.tapCard({ type: 'notice', id: 900001, from })
     expect(api.readNotice).not.toHaveBeenCalled()
+    expect(deps.core.sendConfirmation).not.toHaveBeenCalled()
   })
 })
 

@@ -281,12 +281,22 @@ export function createCardActions(deps: CardActionDeps) {
     else if (entry === '询价发布') popup.value = 'inquiry'
   }
 
+  /**
+   * Whether a notice card may be confirmed: it came from someone else, and in
+   * a one-to-one conversation from the partner the confirmation goes to, so
+   * a notice's text goes back only into the room it came from.
+   */
+  function confirmable(card: CardTap): boolean {
+    if (blank(card.from) || blank(card.id)) return false
+    const own = deps.ownId()
+    if (own !== undefined && String(card.from) === String(own)) return false
+    return isGroup() || String(card.from) === String(partner())
+  }
+
   /** A tap on a card message: others' notices confirm, every red envelope opens, every inquiry quotes. */
   function tapCard(card: CardTap): void {
     if (card.type === 'notice') {
-      const own = deps.ownId()
-      if (own !== undefined && String(card.from) === String(own)) return
-      if (!blank(card.id)) void confirmNotice(card.id as ChatId)
+      if (confirmable(card)) void confirmNotice(card.id as ChatId)
     } else if (card.type === 'HB') void openEnvelope(card.id)
     else if (card.type === 'inquiry') openQuote(card.id)
   }
