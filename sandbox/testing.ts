@@ -1,5 +1,6 @@
 // Shared set-up of the route tests: one in-process sandbox per test file and the plain calls they make on it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { relay } from './routes/chat.mjs'
 import { startSandbox, type Sandbox, type SandboxOptions } from './server.mjs'
 
 export interface RouteSandboxOptions {
@@ -63,5 +64,11 @@ export function useRouteSandbox({ reset = 'beforeEach', log = () => {} }: RouteS
     return res.json()
   }
 
-  return { sb, tokenOf, headers, get, post, postUrl }
+  /** A card frame of `from` through the IM host's relay, into a room (a group's chat id) or to a partner, as the chat sends it after the record is made. */
+  function relayCard(from: number, type: string, id: unknown, to: string | number) {
+    const msg = { type, id, to, toType: String(to).includes('_') ? 1 : 0, groupType: '999_999', content: '' }
+    relay({ frame: { type: 'chat', msg }, from, im: { sendTo: () => 1 }, state: sb.state })
+  }
+
+  return { sb, tokenOf, headers, get, post, postUrl, relayCard }
 }

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRouteSandbox } from '../testing'
-import { relay } from './chat.mjs'
 import { storeFile } from './files.mjs'
 
-const { sb, get, post, postUrl: postQuery } = useRouteSandbox()
+const { sb, get, post, postUrl: postQuery, relayCard } = useRouteSandbox()
 const postUrl = (path: string, id: unknown, userId: number) => postQuery(path, { id }, userId)
 const group = (type: number) => (sb.state.chat.groups as { id: number; type: number }[]).find((g) => g.type === type)!
-/** The owner's card of a record, relayed by the IM host into a room: a group's chat id, or a partner. */
-const announce = (from: number, type: string, id: unknown, to: string | number) =>
-  relay({ frame: { type: 'chat', msg: { type, id, to, toType: String(to).includes('_') ? 1 : 0, groupType: '999_999', content: '' } }, from, im: { sendTo: () => 1 }, state: sb.state })
 const envelope = (money: unknown, num: unknown) => ({ type: 1, companyName: '', cate: '', ranges: '', payMethod: '', money, num, remark: '大吉' })
 
 describe('notices', () => {
@@ -45,7 +41,7 @@ describe('red envelopes', () => {
 
   it('lets each party of the sender\'s rooms open an envelope once, until none is left', async () => {
     const { data } = await post('/handRedEnvelop/addHandRedEnvelopes', envelope('1', '1'), 10001)
-    announce(10001, 'HB', data.id, (group(1) as unknown as { teamChatId: string }).teamChatId)
+    relayCard(10001, 'HB', data.id, (group(1) as unknown as { teamChatId: string }).teamChatId)
     expect((await postUrl('/handRedEnvelop/receiveHandRedEnvelopes', data.id, 10005)).code).toBe(403)
     expect(await postUrl('/handRedEnvelop/receiveHandRedEnvelopes', data.id, 10002)).toMatchObject({ code: 200, data: { amount: '1.00' } })
     expect((await postUrl('/handRedEnvelop/receiveHandRedEnvelopes', data.id, 10002)).code).toBe(500)
@@ -56,7 +52,7 @@ describe('red envelopes', () => {
 describe('inquiries', () => {
   it('takes a quote only from the actor and for an existing inquiry', async () => {
     const { data } = await post('/chat/addInquiry', { projectName: '滨江大道', type: 1, expiredTime: Date.UTC(2030, 0, 2) }, 10001)
-    announce(10001, 'inquiry', data.id, 10002)
+    relayCard(10001, 'inquiry', data.id, 10002)
     const quote = (userId: number, id: unknown, price: unknown, actor: number) => post('/chat/inquiryQuotedPrice', { projectInquiryId: id, userId, userQuotedPrice: price }, actor)
     expect((await quote(10002, data.id, '12.5', 10002)).code).toBe(200)
     expect((await quote(10003, data.id, '12.5', 10002)).code).toBe(403)

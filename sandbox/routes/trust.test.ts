@@ -4,10 +4,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { useRouteSandbox } from '../testing'
-import { relay } from './chat.mjs'
 import { storeFile } from './files.mjs'
 
-const { sb, get, post, postUrl } = useRouteSandbox()
+const { sb, get, post, postUrl, relayCard } = useRouteSandbox()
 
 type Group = { id: number; type: number; name: string; teamChatId: string; members: { id: number }[] }
 const groups = () => sb.state.chat.groups as Group[]
@@ -21,20 +20,17 @@ const project = () => named('滨江大道改造工程')
 interface Fixture { pairEnvelope: number; roomEnvelope: number; unsentEnvelope: number; inquiry: number; unsentInquiry: number; notice: number; picture: string; ask: number; matchNotice: number }
 let f: Fixture
 
-/** The owner's card of a record going through the IM host's relay into a room (a group's chat id) or to a partner. */
-const announce = (from: number, type: string, id: number, to: string | number) =>
-  relay({ frame: { type: 'chat', msg: { type, id, to, toType: String(to).includes('_') ? 1 : 0, groupType: '999_999', content: '' } }, from, im: { sendTo: () => 1 }, state: sb.state })
 
 const envelope = async (from: number, money: string, num: string) =>
   (await post('/handRedEnvelop/addHandRedEnvelopes', { type: 1, companyName: '', cate: '', ranges: '', payMethod: '', money, num, remark: '' }, from)).data.id as number
 
 beforeEach(async () => {
   const pairEnvelope = await envelope(10001, '2', '2')
-  announce(10001, 'HB', pairEnvelope, 10002)
+  relayCard(10001, 'HB', pairEnvelope, 10002)
   const roomEnvelope = await envelope(10001, '3', '3')
-  announce(10001, 'HB', roomEnvelope, project().teamChatId)
+  relayCard(10001, 'HB', roomEnvelope, project().teamChatId)
   const inquiry = (await post('/chat/addInquiry', { projectName: '滨江大道询价', type: 1, expiredTime: null }, 10001)).data.id
-  announce(10001, 'inquiry', inquiry, project().teamChatId)
+  relayCard(10001, 'inquiry', inquiry, project().teamChatId)
   await post('/chat/applyGroup', { id: otherTeam().id, type: 1 }, 10002)
   f = {
     pairEnvelope,
