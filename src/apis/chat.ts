@@ -1,4 +1,5 @@
 import type { ListPage } from '@/types/envelope'
+import type { ArbitrationRecord, ChatProject, InquiryRequest, InviteMatch, JoinAsk, ProjectPaymentRecord, RedEnvelopeRecord, RoomSettings, ViewpointRecord, ViewpointSummary } from '@/types/chat'
 import { defineApis, endpoint } from './define'
 import type { IdName, IndexQuery, NumberOrText } from './typing'
 
@@ -56,20 +57,20 @@ export interface GroupSearchQuery extends IndexQuery {
 export const chatApis = defineApis({
   addNotice: endpoint<NoticeRequest, CreatedRecord>('POST', '/chat/addNotice'),
   readNotice: endpoint<{ id: NumberOrText }, { title: string; content: string }>('GET', '/chat/readNotice'),
-  addArbitration: endpoint('POST', '/chat/addArbitration'),
-  myProject: endpoint<Record<string, never>, any[]>('GET', '/chat/myProject'),
+  addArbitration: endpoint<ArbitrationRecord>('POST', '/chat/addArbitration'),
+  myProject: endpoint<Record<string, never>, ChatProject[]>('GET', '/chat/myProject'),
   getArbitrationInfo: endpoint('GET', '/chat/getArbitrationInfo'),
-  addInquiry: endpoint<Record<string, any>, CreatedRecord>('POST', '/chat/addInquiry'),
+  addInquiry: endpoint<InquiryRequest, CreatedRecord>('POST', '/chat/addInquiry'),
   inquiryQuotedPrice: endpoint<{
     projectInquiryId: NumberOrText
     userId: NumberOrText
     userQuotedPrice: NumberOrText
   }>('POST', '/chat/inquiryQuotedPrice'),
-  addEvaluation: endpoint('POST', '/chat/addEvaluation'),
-  payment: endpoint('POST', '/chat/payment'),
-  myView: endpoint<{ projectId: NumberOrText; userId: NumberOrText }>('GET', '/chat/myView'),
+  addEvaluation: endpoint<ViewpointRecord>('POST', '/chat/addEvaluation'),
+  payment: endpoint<ProjectPaymentRecord>('POST', '/chat/payment'),
+  myView: endpoint<{ projectId: NumberOrText; userId: NumberOrText }, ViewpointSummary>('GET', '/chat/myView'),
   unReadMatchMsg: endpoint<Record<string, never>, number>('GET', '/chat/unReadMatchMsg'),
-  saveRoomSetting: endpoint('POST', '/chat/saveRoomSetting'),
+  saveRoomSetting: endpoint<RoomSettings>('POST', '/chat/saveRoomSetting'),
   fetchRoomSetting: endpoint<{ teamChatId: NumberOrText; userId?: NumberOrText }, RoomSettingReply>('GET', '/chat/fetchRoomSetting'),
   fetchUser: endpoint<{ teamChatId: NumberOrText }, any[]>('GET', '/chat/fetchUser'),
   joinGroup: endpoint<JoinGroupRequest>('POST', '/chat/joinGroup'),
@@ -79,9 +80,9 @@ export const chatApis = defineApis({
   applyGroup: endpoint<{ id: NumberOrText; type: NumberOrText }>('POST', '/chat/applyGroup'),
   fetchArea: endpoint<{ level: 2 }, AreaTree>('GET', '/chat/fetchArea'),
   fetchCurrentUser: endpoint('GET', '/chat/fetchCurrentUser'),
-  fetchUserOrTeam: endpoint<{ code: string }, any[]>('GET', '/chat/fetchUserOrTeam'),
+  fetchUserOrTeam: endpoint<{ code: string }, InviteMatch[]>('GET', '/chat/fetchUserOrTeam'),
   myAsk: endpoint<{ id: NumberOrText }>('POST', '/check/myAsk'),
-  myAllAsk: endpoint<{ type: NumberOrText; id: NumberOrText }, any[]>('GET', '/check/myAllAsk'),
+  myAllAsk: endpoint<{ type: NumberOrText; id: NumberOrText }, JoinAsk[]>('GET', '/check/myAllAsk'),
   /** The chat asks its own groups by `type` alone; a home page names the user. */
   userJoinGroup: endpoint<{ type: NumberOrText; userId?: NumberOrText }, CreatedRecord[]>('GET', '/group/userJoinGroup'),
   fetchGroupPerson: endpoint<{ id: NumberOrText; type: NumberOrText }, any[]>('GET', '/group/fetchGroupPerson'),
@@ -95,7 +96,7 @@ export const chatApis = defineApis({
   fetchServerGroup: endpoint('GET', '/group/fetchServerGroup'),
   fetchTimeRental: endpoint('GET', '/group/fetchTimeRental'),
   fetchPromote: endpoint('GET', '/group/fetchPromote'),
-  addHandRedEnvelopes: endpoint<Record<string, any>, CreatedRecord>('POST', '/handRedEnvelop/addHandRedEnvelopes'),
+  addHandRedEnvelopes: endpoint<RedEnvelopeRecord, CreatedRecord>('POST', '/handRedEnvelop/addHandRedEnvelopes'),
   receiveHandRedEnvelopes: endpoint<{ id: NumberOrText }>('POSTurl', '/handRedEnvelop/receiveHandRedEnvelopes'),
 })
 

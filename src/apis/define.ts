@@ -17,12 +17,12 @@ export interface Endpoint<Req, Res> {
   readonly types?: (data: Req) => Res
 }
 
-/** Declares one endpoint; without type arguments it sends any record and reads any reply. */
-export function endpoint<Req = Record<string, any>, Res = any>(kind: RequestKind, path: string, options?: RequestOptions): Endpoint<Req, Res> {
+/** Declares one endpoint; without type arguments it sends any record and its reply data is `unknown` until typed. */
+export function endpoint<Req = Record<string, unknown>, Res = unknown>(kind: RequestKind, path: string, options?: RequestOptions): Endpoint<Req, Res> {
   return options ? { kind, path, options } : { kind, path }
 }
 
-export type ApiFunction<Req = Record<string, any>, Res = any> = (data?: Req) => Promise<Reply<Res>>
+export type ApiFunction<Req = Record<string, unknown>, Res = unknown> = (data?: Req) => Promise<Reply<Res>>
 
 /** The catalogue function of each endpoint of a table, typed by its row. */
 export type ApiFunctions<T> = { [K in keyof T]: T[K] extends Endpoint<infer Req, infer Res> ? ApiFunction<Req, Res> : never }

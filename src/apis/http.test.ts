@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeBody, httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
-import { GET, NETWORK_ERROR, onRefusedReply, onSessionRefused, POST, POSTformdata, POSTurl, STATUS_ERROR } from './http'
+import { dataOf, GET, NETWORK_ERROR, onRefusedReply, onSessionRefused, POST, POSTformdata, POSTurl, STATUS_ERROR } from './http'
 
 const HOST = 'http://api.test'
 const user = { id: 10001, name: '张伟' }
@@ -116,6 +116,28 @@ describe('the reply rules', () => {
     expect(seen.state).toBe('pending')
     expect(d.calls).toEqual([])
     expect(doubles.ui.lastToast()).toBe('HTTP：缺失参数')
+  })
+})
+
+describe('the data of a call', () => {
+  it.each<[string, ReturnType<HttpHandler>, 'ok' | 'number' | 'any' | undefined, unknown, string[]]>([
+    ['code 200', { code: 200, data: { a: 1 } }, undefined, { a: 1 }, []],
+    ['code "200"', { code: '200', data: [1] }, undefined, [1], []],
+    ['code "200" where only the number counts', { code: '200', data: [1] }, 'number', undefined, []],
+    ['a refusal with a message', { code: 500, message: '失败', data: [1] }, undefined, undefined, ['失败']],
+    ['a refusal read whatever its code', { code: 500, message: '失败', data: [1] }, 'any', [1], ['失败']],
+    ['an empty body', { statusCode: 200, data: '' }, undefined, undefined, []],
+    ['a bad status', { statusCode: 500, data: { code: 500, message: '服务器错误' } }, undefined, undefined, ['服务器错误']],
+    ['no reply', 'no-reply', undefined, undefined, [NETWORK_ERROR]],
+  ])('%s', async (_label, reply, rule, data, toasts) => {
+    host(() => reply)
+    expect(await outcome(dataOf(GET(HOST + '/x'), rule))).toEqual({ state: 'resolved', value: data })
+    expect(doubles.ui.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('stays unsettled on a refused session, as the call does', async () => {
+    host(() => ({ code: 401 }))
+    expect((await outcome(dataOf(GET(HOST + '/x')))).state).toBe('pending')
   })
 })
 

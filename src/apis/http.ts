@@ -27,6 +27,34 @@ export function isOk<T>(reply: Reply<T> | undefined | null): reply is ReplyEnvel
   return isEnvelope(reply) && String(reply.code) === '200'
 }
 
+/**
+ * Which replies carry the data a page takes: `'ok'` an envelope whose code is
+ * 200, number or text; `'number'` only the number 200; `'any'` any envelope,
+ * for a page that takes a reply's `data` whatever its code.
+ */
+export type DataRule = 'ok' | 'number' | 'any'
+
+function carriesData<T>(reply: Reply<T>, rule: DataRule): reply is ReplyEnvelope<T> {
+  if (!isEnvelope(reply)) return false
+  if (rule === 'number') return reply.code === 200
+  return rule === 'any' || String(reply.code) === '200'
+}
+
+/**
+ * Settles with a call's `data` when its reply passes `rule`, else with
+ * nothing: the wrapper has already shown the refusal's message or the
+ * network toast, so the caller only decides what an absent answer leaves on
+ * screen. A refused session (401, "-101") stays unsettled as the call does;
+ * `onRefusedReply` tells whoever waits. For a page that reads `code` or
+ * `message` itself, the call's own envelope stays at hand.
+ */
+export function dataOf<T>(call: Promise<Reply<T>>, rule: DataRule = 'ok'): Promise<T | undefined> {
+  return call.then(
+    (reply) => (carriesData(reply, rule) ? reply.data : undefined),
+    () => undefined,
+  )
+}
+
 /** The session store's `reLogin`, wired at start-up so this module stays below the store. */
 let wiredReLogin: (() => void) | undefined
 let refusedBeforeWiring = false

@@ -55,7 +55,7 @@ export const apis = {
 export type Apis = typeof apis
 
 export type { Reply } from './http'
-export { isEnvelope, isOk } from './http'
+export { dataOf, isEnvelope, isOk, type DataRule } from './http'
 export type { PathList, UploadReply } from './typing'
 
 export default apis

@@ -1,3 +1,4 @@
+import type { PublishModel } from '@/types/publish'
 import { defineApis, endpoint } from './define'
 import type { BusinessSummary } from './home'
 import type { NumberOrText, PageNumQuery } from './typing'
@@ -56,7 +57,7 @@ export const matchingApis = defineApis({
   /** From the bidding page `data` is the deposit order; other callers read only `code`. */
   biddingMatching: endpoint<Record<string, any>, DepositOrder | undefined>('POST', '/matching/matching'),
   engineeringMatching: endpoint('POST', '/matching/matching2'),
-  recruitMatching: endpoint('POST', '/matching/matching3'),
+  recruitMatching: endpoint<PublishModel>('POST', '/matching/matching3'),
   applicationMatching: endpoint<{
     area: string
     /** null when the pay text starts with no number */
@@ -67,7 +68,7 @@ export const matchingApis = defineApis({
     industry?: string
     profession?: string
   }>('POST', '/matching/matching4'),
-  matching4: endpoint('POST', '/matching/matching4'),
+  matching4: endpoint<PublishModel>('POST', '/matching/matching4'),
   teamMatching: endpoint('POST', '/matching/matching5'),
   enterpriseMatching: endpoint('POST', '/matching/matching5'),
   serviceMatching: endpoint('POST', '/matching/matching7'),
@@ -96,9 +97,9 @@ export const matchingApis = defineApis({
   businessCollections: endpoint<PageNumQuery & { type: NumberOrText }, BusinessSummary[]>('GET', '/matching/businessCollections'),
   project: endpoint<Record<string, any>, DepositOrder>('POST', '/match/project'),
   matchBrain: endpoint('POST', '/match/brain'),
-  matchPromote: endpoint('POST', '/match/promote'),
-  matchTime: endpoint('POST', '/match/time'),
-  matchInfo: endpoint('POST', '/match/info'),
+  matchPromote: endpoint<PublishModel>('POST', '/match/promote'),
+  matchTime: endpoint<PublishModel>('POST', '/match/time'),
+  matchInfo: endpoint<PublishModel>('POST', '/match/info'),
   addCommune: endpoint<Record<string, any>, { id: NumberOrText }>('POST', '/match/addCommune'),
   saveProject: endpoint<{ name: string; status: 0 | 1; place?: string; stage?: string; projectTime?: string }>('POST', '/project/saveProject'),
   saveRecruit: endpoint<{ education: string; address: string; salary: NumberOrText; jobDetails: string }>('POST', '/recruit/saveRecruit'),

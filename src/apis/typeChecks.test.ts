@@ -4,6 +4,8 @@ import { mRoutesConfig } from '@/config/routes'
 import type { ReplyEnvelope } from '@/types/envelope'
 import type { Reply } from './http'
 import type { SessionUser } from './user'
+import { endpoint, type ApiFunction, type Endpoint } from './define'
+import { dataOf } from './http'
 import { apis } from './index'
 
 // The type checker runs over this file: each `@ts-expect-error` line must be an error,
@@ -29,5 +31,12 @@ describe('the typed tables', () => {
     expectTypeOf(apis.login).returns.resolves.toEqualTypeOf<Reply<SessionUser>>()
     expectTypeOf<ReplyEnvelope<SessionUser>>().toExtend<Reply<SessionUser>>()
     expectTypeOf<false>().toExtend<Reply<SessionUser>>()
+    expectTypeOf(() => dataOf(apis.login())).returns.resolves.toEqualTypeOf<SessionUser | undefined>()
+  })
+
+  it('leave the reply of a row without types unknown, never any', () => {
+    expectTypeOf(endpoint('GET', '/x/untyped')).toEqualTypeOf<Endpoint<Record<string, unknown>, unknown>>()
+    expectTypeOf<ApiFunction>().returns.resolves.toEqualTypeOf<Reply<unknown>>()
+    expectTypeOf(dataOf<unknown>(Promise.resolve(false))).resolves.toBeUnknown()
   })
 })

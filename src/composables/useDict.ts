@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { apis } from '@/apis'
+import { apis, dataOf, type Reply } from '@/apis'
 import type { AreaTree } from '@/apis/chat'
 import type { DictCode, DictEntry } from '@/apis/profile'
 import type { IdName, NumberOrText } from '@/apis/typing'
@@ -65,9 +65,9 @@ const list = (data: unknown): DictEntry[] => (Array.isArray(data) ? (data as Dic
 
 /** All the page's codes in one request; the record of lists by code, or nothing on failure. */
 export async function loadMultipleKey(keys: readonly DictCode[]): Promise<DictRecord | undefined> {
-  const reply = await sharedRequest('fetchMultipleKey', { keys }, () => apis.fetchMultipleKey({ keys: [...keys] }))
-  if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return undefined
-  return copy(reply.data as DictRecord)
+  const data = await sharedRequest('fetchMultipleKey', { keys }, () => dataOf(apis.fetchMultipleKey({ keys: [...keys] })))
+  if (!data || typeof data !== 'object') return undefined
+  return copy(data as DictRecord)
 }
 
 /**
@@ -75,17 +75,17 @@ export async function loadMultipleKey(keys: readonly DictCode[]): Promise<DictRe
  * of the order the host sends, on every page but the team hub (`reverse: false`).
  */
 export async function loadDictGroup(dictCode: DictCode, opts: { reverse?: boolean } = {}): Promise<DictEntry[] | undefined> {
-  const reply = await sharedRequest('dictGroup', { dictCode }, () => apis.dictGroup({ dictCode }))
-  if (!isSuccess(reply)) return undefined
-  const entries = copy(list(reply.data))
+  const data = await sharedRequest('dictGroup', { dictCode }, () => dataOf(apis.dictGroup({ dictCode })))
+  if (data === undefined) return undefined
+  const entries = copy(list(data))
   return opts.reverse === false ? entries : entries.reverse()
 }
 
 /** One code from "/dictionary/fetchDict", in the host's order. */
 export async function loadDict(keyWords: DictCode): Promise<DictEntry[] | undefined> {
-  const reply = await sharedRequest('fetchDict', { keyWords }, () => apis.fetchDict({ keyWords }))
-  if (!isSuccess(reply)) return undefined
-  return copy(list(reply.data))
+  const data = await sharedRequest('fetchDict', { keyWords }, () => dataOf(apis.fetchDict({ keyWords })))
+  if (data === undefined) return undefined
+  return copy(list(data))
 }
 
 export interface UseDictOptions {
@@ -114,7 +114,7 @@ export function useDict(options: UseDictOptions): UseDict {
 
   async function dictionaryFetchDict(): Promise<void> {
     if (options.endpoint === 'fetchMultipleKey') {
-      const record = await loadMultipleKey(options.codes).catch(() => undefined)
+      const record = await loadMultipleKey(options.codes)
       if (record) fetchDict.value = record
       return
     }
@@ -122,7 +122,7 @@ export function useDict(options: UseDictOptions): UseDict {
       options.endpoint === 'dictGroup' ? loadDictGroup(code, { reverse: options.reverse }) : loadDict(code)
     await Promise.all(
       options.codes.map(async (code) => {
-        const entries = await load(code).catch(() => undefined)
+        const entries = await load(code)
         if (entries) fetchDict.value = { ...fetchDict.value, [code]: entries }
       }),
     )
@@ -148,9 +148,9 @@ export async function findMatchingDictionary(
   opts: { valueBy?: 'name' | 'id' } = {},
 ): Promise<MatchingOption[]> {
   const params = { primary, secondary }
-  const reply = await sharedRequest('findMatchingDictionary', params, () => apis.findMatchingDictionary(params)).catch(() => undefined)
-  if (!isSuccess(reply) || !Array.isArray(reply.data)) return []
-  return (reply.data as IdName[]).map((e) => ({ value: opts.valueBy === 'id' ? e.id : e.name, label: e.name }))
+  const data = await sharedRequest('findMatchingDictionary', params, () => dataOf(apis.findMatchingDictionary(params)))
+  if (!Array.isArray(data)) return []
+  return (data as IdName[]).map((e) => ({ value: opts.valueBy === 'id' ? e.id : e.name, label: e.name }))
 }
 
 /**
@@ -185,8 +185,8 @@ export function specialtyKey(nodes: readonly ChosenNode[]): NumberOrText | '' {
 
 /** The identity picker's options ({name}) for an identity type. */
 export async function loadIdentities(type: NumberOrText): Promise<{ name: string }[]> {
-  const reply = await sharedRequest('identify', { type }, () => apis.identify({ type })).catch(() => undefined)
-  return isSuccess(reply) && Array.isArray(reply.data) ? copy(reply.data) : []
+  const data = await sharedRequest('identify', { type }, () => dataOf(apis.identify({ type })))
+  return Array.isArray(data) ? copy(data) : []
 }
 
 /**
@@ -210,12 +210,12 @@ export function useSpecialties() {
   return { byIndustry, all }
 }
 
-async function sharedData<T>(endpoint: string, params: Record<string, unknown>, call: () => Promise<unknown>, empty: T): Promise<T> {
-  const reply = await sharedRequest(endpoint, params, call).catch(() => undefined)
-  if (!isSuccess(reply) || reply.data == null) return empty
+async function sharedData<T>(endpoint: string, params: Record<string, unknown>, call: () => Promise<Reply<unknown>>, empty: T): Promise<T> {
+  const data = await sharedRequest(endpoint, params, () => dataOf(call()))
+  if (data == null) return empty
   // a list endpoint that answers something else gives the empty list
-  if (Array.isArray(empty) && !Array.isArray(reply.data)) return empty
-  return copy(reply.data as T)
+  if (Array.isArray(empty) && !Array.isArray(data)) return empty
+  return copy(data as T)
 }
 
 /** The province and city tree of region selects and filter menus; empty when the request fails. */

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { apis, isOk } from '@/apis'
+import { apis, dataOf } from '@/apis'
 import type { TeamRecord } from '@/apis/team'
 import { getCurrentPages, navigateBack, onLoad, onUnload, usePageRecord } from '@/platform/runtime'
 import { toast } from '@/platform/ui'
@@ -34,9 +34,9 @@ export function useTeamPick(iam: () => unknown, record: Record<string, unknown>,
   let timer: ReturnType<typeof setTimeout> | undefined
 
   onLoad(async () => {
-    const reply = await apis.findUserTeam({}).catch(() => undefined)
-    if (!isOk(reply)) return
-    teams.value = Array.isArray(reply.data) ? reply.data : []
+    const data = await dataOf(apis.findUserTeam({}))
+    if (data === undefined) return
+    teams.value = Array.isArray(data) ? data : []
     if (teams.value.length > 0 || iam() !== TEAM_IAM) return
     toast(NO_TEAM_TEXT)
     timer = setTimeout(() => {

@@ -1,16 +1,6 @@
-/** The settings record of one chat room. */
-export interface RoomSettings {
-  disturbFlag?: boolean
-  groupName?: string
-  lockFlag?: unknown
-  meetingTime?: number | string
-  notice?: string
-  removeFlag?: boolean
-  shieldFlag?: unknown
-  targetUserId?: number | string
-  teamChatId?: string | number
-  [field: string]: unknown
-}
+import type { RoomSettings } from '@/types/chat'
+
+export type { RoomSettings } from '@/types/chat'
 
 /** The member record the panel shows: their own flags, name and card name. */
 export interface RoomMemberRecord {

@@ -1,4 +1,4 @@
-import type { NumberOrText } from '@/apis/typing'
+export type { ChatProject, ViewpointEntry, ViewpointSummary, RedEnvelopeRecord, InquiryRecord, ProjectPaymentRecord, ArbitrationRecord, ViewpointRecord } from '@/types/chat'
 
 /** The three looks of a card's body block. */
 export type CardForm = 'grey' | 'inquiry' | 'light'
@@ -85,30 +85,6 @@ export const QUICK_NOTICES: readonly { tag: string; title: string; content: stri
   { tag: '自定义', title: '', content: '' },
 ]
 
-/** A project of the user's, as the chat's project list gives it. */
-export interface ChatProject {
-  id: NumberOrText
-  name?: string
-  area?: string
-  stage?: string
-  [field: string]: unknown
-}
-
-/** One viewpoint on a project. */
-export interface ViewpointEntry {
-  score?: number
-  comment?: string
-  createTime?: string
-  amount?: NumberOrText
-}
-
-/** The viewpoints given on a project; the first is the user's own. */
-export interface ViewpointSummary {
-  projectName?: string
-  viewed?: boolean
-  list?: ViewpointEntry[]
-}
-
 /** An arbitration case as its read-only view shows it. */
 export interface ArbitrationCase {
   status?: number
@@ -122,78 +98,3 @@ export interface ArbitrationCase {
 /** The stored paths of a `PathList` as a list (an empty text is none). */
 export const pathsOf = (list: string): string[] => (list === '' ? [] : list.split(','))
 
-/** A red envelope as its form collects it; every value is text as typed except `type`. */
-export interface RedEnvelopeRecord {
-  type: 1 | 2
-  companyName: string
-  cate: string
-  ranges: string
-  payMethod: string
-  money: string
-  num: string
-  remark: string
-}
-
-/** An inquiry as its form collects it; keys beyond the first ones come as their rows write them. */
-export interface InquiryRecord {
-  area: string
-  cycle: string
-  expiredTime: string
-  investmentAmount: string
-  margin: string
-  projectName: string
-  projectType: string
-  quotedPrice: string
-  ruleDesc: string
-  scale: string
-  stage: string
-  type: 1 | 2
-  projectStage?: string
-  projectScale?: string
-  investment?: string
-  projectRegion?: string
-  projectQuoted?: string
-  productType?: string
-  productNum?: string
-  productSpec?: string
-}
-
-/** A project payment: a key exists once its row wrote it. */
-export interface ProjectPaymentRecord {
-  projectId?: NumberOrText
-  address?: string
-  stage?: string
-  dealAmount?: string
-  dealStatus?: string
-  dealType?: string
-  payAmount?: string
-  payProportion?: string
-  frequency?: string
-  otherRemark?: string
-  receiveId?: NumberOrText
-}
-
-/** An arbitration request: a key exists once its row wrote it. */
-export interface ArbitrationRecord {
-  projectId?: NumberOrText
-  address?: string
-  stage?: string
-  dispute?: string
-  disputeRemark?: string
-  otherRemark?: string
-  images?: string[]
-}
-
-/** A viewpoint (evaluation) or report on a project. */
-export interface ViewpointRecord {
-  businessId: NumberOrText
-  comment: string
-  createTime: string
-  images: string[]
-  otherRemark: string
-  report: string
-  rewardAmount: string
-  score: number
-  type: number
-  toUserId?: NumberOrText
-}

@@ -1,25 +1,12 @@
 import { TEMP_CHAT, type ChatId, type RoomSelection } from '@/chat'
 import type { JoinGroupRequest, RoomSettingReply } from '@/apis/chat'
+import type { InviteMatch } from '@/types/chat'
 import type { RoomMemberRecord, RoomSettings } from '@/components/chat-setting/settings'
 import mAssetsPath from '@/config/assets'
 import { serverFile } from '@/utils/serverFile'
 import type { RoomMember } from './rooms'
 
-/** A match of the invitation search. */
-export interface InviteMatch {
-  id: ChatId
-  name?: string
-  /** Stored path, empty text (a name tile) or null (the default logo). */
-  logo?: string | null
-  /** 10 a team, 0 a person, anything else an enterprise. */
-  userType: ChatId
-}
-
-/** A pending join request. */
-export interface JoinAsk {
-  id: ChatId
-  userName?: string
-}
+export type { InviteMatch, JoinAsk } from '@/types/chat'
 
 const TEAM_KIND = 10
 
