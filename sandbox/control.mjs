@@ -5,6 +5,8 @@
 import { fail, ok } from './reply.mjs'
 import { DEFAULT_RELEASE } from './seed.mjs'
 import { handleVersionControl } from './update/fixtures.mjs'
+import { depositOrder, fenOf } from './routes/pay.mjs'
+import { BIDDING_DEPOSIT } from './routes/publish.mjs'
 
 /**
  * Every control request but the health check carries this header. A web page
@@ -104,6 +106,13 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
     pushClients() {
       return pushHub ? pushHub.clientIds() : []
     },
+    /** A deposit order of the user (of no publication), as a match reply carries it with the page's `name` added. */
+    depositOrder(userId, name = '') {
+      const state = getState()
+      const user = state.findUser(userId)
+      if (!user) return null
+      return { ...depositOrder(state, user, { fen: fenOf(BIDDING_DEPOSIT), statementId: null, name }), name }
+    },
   }
 
   /** The HTTP side: answers an envelope for one control request. */
@@ -147,6 +156,10 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
       case 'POST notify':
         if (input.clientId === undefined) return fail('缺少 clientId')
         return ok({ delivered: control.notify(input.clientId, input, input.click === true) })
+      case 'POST pay/deposit': {
+        const order = control.depositOrder(input.userId, typeof input.name === 'string' ? input.name : '')
+        return order ? ok(order) : fail('用户不存在')
+      }
       case 'GET push/clients':
         return ok(control.pushClients())
       case 'GET im/online':

@@ -1,6 +1,7 @@
 /**
  * Runs the sandbox on its default ports (or SANDBOX_API_PORT, SANDBOX_WS_PORT);
- * SANDBOX_TEST=1 fixes the SMS code. SMS codes and IM logins go to stdout.
+ * SANDBOX_TEST=1 fixes the SMS code; SANDBOX_MERCHANT_KEY is the key that signs
+ * payment orders (a fresh random one per run when unset). SMS codes and IM logins go to stdout.
  */
 import { DEFAULT_API_PORT, DEFAULT_WS_PORT, startSandbox } from './server.mjs'
 
@@ -20,6 +21,7 @@ const sandbox = await startSandbox({
   apiPort: port(process.env.SANDBOX_API_PORT, DEFAULT_API_PORT),
   wsPort: port(process.env.SANDBOX_WS_PORT, DEFAULT_WS_PORT),
   testMode: process.env.SANDBOX_TEST === '1',
+  merchantKey: process.env.SANDBOX_MERCHANT_KEY || undefined,
   log,
 })
 log(`API host and version service: ${sandbox.apiUrl}`)

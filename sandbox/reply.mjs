@@ -43,7 +43,7 @@ export function raw(body, options) {
 }
 
 // Secrets never leave the sandbox, whatever a handler puts in a reply.
-const SECRET_KEYS = new Set(['password', 'passwordHash', 'salt', 'txPassword', 'txpassword'])
+const SECRET_KEYS = new Set(['password', 'passwordHash', 'salt', 'txPassword', 'txpassword', 'merchantKey'])
 
 /** JSON text of a reply body with secret keys dropped at any depth. */
 export function toJson(value) {

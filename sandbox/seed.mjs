@@ -41,7 +41,7 @@ function hashPassword(password, salt = randomBytes(16)) {
  * Builds fresh sandbox state. Route modules add their own collections in
  * their `seed(state)`; everything here is what every route may rely on.
  */
-export function createState({ testMode = false, log = () => {} } = {}) {
+export function createState({ testMode = false, log = () => {}, merchantKey = '' } = {}) {
   const state = {
     testMode,
     log,
@@ -133,6 +133,8 @@ export function createState({ testMode = false, log = () => {} } = {}) {
       return true
     },
   }
+  // the key that signs payment orders: a setting, kept out of anything that lists or prints the state
+  Object.defineProperty(state, 'merchantKey', { value: merchantKey || randomBytes(32).toString('hex'), enumerable: false })
   for (const user of SEED_USERS) state.addUser(user)
   return state
 }

@@ -88,6 +88,8 @@ export interface SandboxControl {
   stopIm(): Promise<void>
   startIm(): Promise<void>
   restartIm(options?: { downMs?: number }): Promise<void>
+  /** A deposit order for the user, as a publication's match reply carries it: the seven pay fields, `totalFee` (yuan) and `name`. */
+  depositOrder(userId: number, name?: string): Record<string, any>
 }
 
 export interface ImHost {
@@ -113,6 +115,8 @@ export interface SandboxOptions {
   wsPort?: number
   host?: string
   testMode?: boolean
+  /** The key that signs payment orders; a random one when unset. */
+  merchantKey?: string
   log?: (line: string) => void
   /** Route modules to load; defaults to every module of routes/index.mjs. */
   modules?: object[]

@@ -2,6 +2,7 @@
  * The sandbox: one process that plays the API host, the IM host and the
  * version service on loopback, with in-memory state.
  */
+import { randomBytes } from 'node:crypto'
 import http from 'node:http'
 import { createApiListener, createFaults, createRequestLog, createRouter } from './api.mjs'
 import { createControl } from './control.mjs'
@@ -15,18 +16,19 @@ export const DEFAULT_WS_PORT = 8788
 
 /**
  * Starts the sandbox. Port 0 takes a free port.
- * @param {{ apiPort?: number, wsPort?: number, host?: string, testMode?: boolean, log?: (line: string) => void, modules?: object[] }} [options]
+ * @param {{ apiPort?: number, wsPort?: number, host?: string, testMode?: boolean, merchantKey?: string, log?: (line: string) => void, modules?: object[] }} [options]
  */
 export async function startSandbox({
   apiPort = DEFAULT_API_PORT,
   wsPort = DEFAULT_WS_PORT,
   host = '127.0.0.1',
   testMode = false,
+  merchantKey = randomBytes(32).toString('hex'),
   log = () => {},
   modules = routeModules,
 } = {}) {
   function freshState() {
-    const fresh = createState({ testMode, log })
+    const fresh = createState({ testMode, log, merchantKey })
     for (const m of modules) m.seed?.(fresh)
     return fresh
   }

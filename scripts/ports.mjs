@@ -15,6 +15,7 @@ export function sandboxAddresses(api = 8787, ws = 8788) {
     VITE_WS_URL: `ws://127.0.0.1:${ws}`,
     VITE_VERSION_URL: `http://127.0.0.1:${api}/verison/checkVersion`,
     VITE_PUSH_URL: `http://127.0.0.1:${api}/__push/stream`,
+    VITE_CASHIER_URL: `http://127.0.0.1:${api}/__cashier`,
   }
 }
 

@@ -5,6 +5,7 @@ import { onSessionRefused } from '@/apis/http'
 import mConfig from '@/config'
 import { ENTRY_PAGE, findPage, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
 import { browserLocation, useLocation } from '@/platform/location'
+import { browserPayment, usePayment } from '@/platform/payment'
 import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
 import { whenIdle } from '@/platform/idle'
@@ -25,6 +26,7 @@ import './styles.css'
 usePush(browserPush(showPushBanner, mConfig.pushStreamUrl))
 onStorageFull(() => toast('存储空间不足，数据未能保存'))
 useLocation(browserLocation(mConfig.baseUrl + '/map/places'))
+usePayment(browserPayment(mConfig.cashierUrl))
 
 /** Opens the page an address names: a tab by switching, any other page above the current one. */
 function openAddress(target: AddressTarget): void {

@@ -12,6 +12,7 @@ import * as files from './files.mjs'
 import * as home from './home.mjs'
 import * as profiles from './profiles.mjs'
 import * as publish from './publish.mjs'
+import * as pay from './pay.mjs'
 import * as posts from './posts.mjs'
 import * as gates from './gates.mjs'
 import * as matching from './matching.mjs'
@@ -25,4 +26,4 @@ import * as jobs from './jobs.mjs'
 import * as infoPromotion from './infoPromotion.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, timeMatch, jobs, infoPromotion]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, timeMatch, jobs, infoPromotion, pay]

@@ -1,11 +1,12 @@
 /**
  * The publishing pages' endpoints: the user's identities for 我是, the
  * partner count, and the bidding match, which stores the statement for the
- * matching module and answers a deposit order whose amount only we decide.
+ * matching module and answers a deposit order (routes/pay.mjs) whose amount
+ * only we decide.
  */
-import { randomBytes } from 'node:crypto'
 import { requireReviewed } from '../guards.mjs'
 import { publishStatement } from './matching.mjs'
+import { depositOrder, fenOf } from './pay.mjs'
 
 /** The partner count the publishing pages add to their 500. */
 export const PARTNER_COUNT = 37
@@ -23,8 +24,6 @@ export function seed(state) {
     identities: new Map(),
     /** statements waiting for the matching, oldest first: {id, userId, category, body, at} */
     statements: [],
-    /** deposit orders by id, for the payment pages */
-    orders: new Map(),
     /** a text here refuses every match call with it (in-process tests) */
     refusal: null,
     partners: PARTNER_COUNT,
@@ -41,24 +40,6 @@ function identitiesOf(state, user) {
     state.publish.identities.set(user.id, list)
   }
   return list
-}
-
-/** A WeChat-Pay-like order; the texts carry "=", "+" and "/" as real signatures do. */
-function depositOrder(state, name) {
-  const id = state.newRecordId()
-  const b64 = (n) => randomBytes(n).toString('base64')
-  return {
-    id,
-    appid: 'wx5a1b2c3d4e5f6a7b',
-    partnerid: '1600000001',
-    prepayid: `wx${id}${randomBytes(6).toString('hex')}`,
-    package: 'Sign=WXPay',
-    noncestr: `n+/${b64(9)}=`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: `${b64(24)}+/==`,
-    totalFee: BIDDING_DEPOSIT,
-    name: typeof name === 'string' ? name : '',
-  }
 }
 
 export function register(api) {
@@ -78,11 +59,8 @@ export function register(api) {
       const refusal = check?.(body)
       if (refusal) return fail(refusal)
       const statement = publishStatement(state, user, category, body)
-      const order = depositOrder(state, body.name)
-      state.publish.orders.set(order.id, { ...order, userId: user.id, statementId: statement.id, paid: false })
-      // the amount and the ids are ours; nothing of the body but the name goes into the order
-      const { id: _id, name: _name, ...payOrder } = order
-      return ok(payOrder)
+      // the amount is ours; nothing of the body but the name goes into the order
+      return ok(depositOrder(state, user, { fen: fenOf(BIDDING_DEPOSIT), statementId: statement.id, name: body.name }))
     }
   }
 

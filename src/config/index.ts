@@ -8,6 +8,8 @@ const wsUrl = import.meta.env.VITE_WS_URL || 'ws://127.0.0.1:8788'
 const versionUrl = import.meta.env.VITE_VERSION_URL || `${apiBase}/verison/checkVersion`
 // the push service's stand-in; empty where a real push service delivers
 const pushStreamUrl = import.meta.env.VITE_PUSH_URL ?? `${apiBase}/__push/stream`
+// the payment provider's stand-in that the sandbox cashier pays at
+const cashierUrl = (import.meta.env.VITE_CASHIER_URL ?? `${apiBase}/__cashier`).replace(/\/+$/, '')
 
 export interface AppConfig {
   loginTitleTxt: string
@@ -23,6 +25,8 @@ export interface AppConfig {
   amapKey: string
   /** not part of the app's own configuration: where the push stand-in listens */
   pushStreamUrl: string
+  /** not part of the app's own configuration: the payment provider's stand-in */
+  cashierUrl: string
 }
 
 const set: AppConfig = {
@@ -38,6 +42,7 @@ const set: AppConfig = {
   touristMode: true,
   amapKey: '',
   pushStreamUrl,
+  cashierUrl,
 }
 
 export const configSets = { development: { ...set }, production: { ...set } }

@@ -1,5 +1,6 @@
 import type { AppDouble } from '@/platform/app'
 import type { LocationDouble } from '@/platform/location'
+import type { PaymentDouble } from '@/platform/payment'
 import type { DeviceDouble, PlayerDouble, RecorderDouble } from '@/platform/media'
 import type { pushDouble } from '@/platform/push'
 import type { ScannerDouble } from '@/platform/scanner'
@@ -16,6 +17,7 @@ export const doubles = {} as {
   socket: ReturnType<typeof socketDouble>
   scanner: ScannerDouble
   location: LocationDouble
+  payment: PaymentDouble
   recorder: RecorderDouble
   player: PlayerDouble
   device: DeviceDouble

@@ -2,6 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { appDouble, useAppRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
 import { locationDouble, useLocation } from '@/platform/location'
+import { paymentDouble, usePayment } from '@/platform/payment'
 import { pushDouble, usePush } from '@/platform/push'
 import { scannerDouble, useScanner } from '@/platform/scanner'
 import { socketDouble, useSocket } from '@/platform/socket'
@@ -26,6 +27,8 @@ beforeEach(() => {
   useSocket(doubles.socket)
   useScanner(doubles.scanner)
   useLocation(doubles.location)
+  doubles.payment = paymentDouble()
+  usePayment(doubles.payment)
   doubles.recorder = recorderDouble()
   doubles.player = playerDouble()
   doubles.device = deviceDouble()

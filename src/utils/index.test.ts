@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { array_column, formatTimeMD, getDateTime, objParseParam, objParseUrlAndParam } from './index'
-import { format_je, yuanToFen } from './money'
+import { fenToYuan, format_je, sumFen, yuanToFen } from './money'
 
 describe('mUtils', () => {
   const in2021 = new Date(2021, 5, 1)
@@ -65,5 +65,21 @@ describe('money', () => {
     expect(yuanToFen(0.07)).toBe(7)
     expect(yuanToFen(19.99)).toBe(1999)
     expect(yuanToFen(0.1 + 0.2)).toBe(30)
+  })
+
+  it.each([
+    [50, 5000],
+    [19.9, 1990],
+    [0.01, 1],
+  ])('yuanToFen(%j) is %j fen where 100 × yuan need not be whole', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen)
+  })
+
+  it('adds amounts in fen and gives yuan back', () => {
+    expect(sumFen(0.1, 0.2)).toBe(30)
+    expect(sumFen(19.9, 0.1, 0.01)).toBe(2001)
+    expect(sumFen()).toBe(0)
+    expect(fenToYuan(1990)).toBe(19.9)
+    expect(fenToYuan(sumFen(0.1, 0.2))).toBe(0.3)
   })
 })

@@ -9,3 +9,13 @@ export function format_je(value: unknown): unknown {
 export function yuanToFen(yuan: number): number {
   return Math.round(yuan * 100)
 }
+
+/** The sum of yuan amounts, added in whole fen so that 0.1 + 0.2 is 30 fen. */
+export function sumFen(...yuan: number[]): number {
+  return yuan.reduce((sum, y) => sum + yuanToFen(y), 0)
+}
+
+/** Fen to yuan, for showing an amount the server holds in fen. */
+export function fenToYuan(fen: number): number {
+  return Math.round(fen) / 100
+}
