@@ -277,6 +277,19 @@ function bankMark(size, colour, motif) {
   return svgDoc(size, size, `<circle cx="${c}" cy="${c}" r="${c}" fill="${colour}"/>${motifs[motif]}`)
 }
 
+/** A payment method's mark: an abstract motif on a coloured disc (no provider's real mark). */
+function payMark(size, colour, motif) {
+  const c = size / 2
+  const motifs = {
+    bubbles: `<ellipse cx="${size * 0.42}" cy="${size * 0.44}" rx="${size * 0.2}" ry="${size * 0.16}" fill="#fff"/><ellipse cx="${size * 0.6}" cy="${size * 0.58}" rx="${size * 0.17}" ry="${size * 0.14}" fill="#fff" stroke="${colour}" stroke-width="${size * 0.03}"/>`,
+    sign: `<path d="M${size * 0.3} ${size * 0.36} H${size * 0.7} M${c} ${size * 0.26} V${size * 0.46} M${size * 0.34} ${size * 0.5} H${size * 0.66} L${size * 0.42} ${size * 0.74} M${size * 0.5} ${size * 0.6} L${size * 0.72} ${size * 0.72}" fill="none" stroke="#fff" stroke-width="${size * 0.065}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    bands: [0, 1, 2]
+      .map((i) => `<path d="M${size * (0.26 + i * 0.17)} ${size * 0.28} h${size * 0.14} l${-size * 0.06} ${size * 0.44} h${-size * 0.14} Z" fill="#fff" opacity="${1 - i * 0.25}"/>`)
+      .join(''),
+  }
+  return svgDoc(size, size, `<circle cx="${c}" cy="${c}" r="${c}" fill="${colour}"/>${motifs[motif]}`)
+}
+
 function hexPath(cx, cy, r) {
   const pts = []
   for (let i = 0; i < 6; i++) {
@@ -516,6 +529,12 @@ const pictures = {
   'static/mine/withdrawal/error.png': seal(128, 'close', { from: '#FF6B6B', to: '#FF8FB8' }),
   'static/mine/withdrawal/success.png': seal(128, 'check', { from: PURPLE, to: MAGENTA }),
   'static/mine/record/icon.png': tile('coin', ICON, { round: true }),
+  // payment methods: the checkout and recharge rows, the membership page's radios
+  'static/img/wxxz.png': payMark(SMALL, '#1AAD5B', 'bubbles'),
+  'static/img/zfbwxz.png': payMark(SMALL, '#1677E5', 'sign'),
+  'static/img/ylwxz.png': payMark(SMALL, '#C8323C', 'bands'),
+  'static/img/wechatimg.png': payMark(SMALL, '#1AAD5B', 'bubbles'),
+  'static/img/airpalyimg.png': payMark(SMALL, '#1677E5', 'sign'),
   'static/mine/project/itemAmount.png': lineIcon('bag', SMALL),
   'static/mine/project/itemJF.png': lineIcon('partyA', SMALL, { fillOpacity: 0 }),
   'static/mine/project/itemYF.png': lineIcon('partyB', SMALL, { fillOpacity: 0 }),
