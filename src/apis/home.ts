@@ -29,7 +29,8 @@ export interface MyIndexCounts {
   bcSum: number
   aSum: number
   fpSum: number
-  logo?: string
+  /** A stored path on the API host, or null. */
+  logo?: string | null
 }
 
 /** A banner entry; `imageUrl` is a full address, shown unchanged. */

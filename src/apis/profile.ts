@@ -134,8 +134,8 @@ export interface AccountInfo {
   /** Yuan. */
   balance: NumberOrText
   llcoin: NumberOrText
-  /** True when the deposit is paid. */
-  bondStatus?: boolean
+  /** Set (true, non-zero, non-empty) when the deposit is paid. */
+  bondStatus?: boolean | number | string | null
 }
 
 export interface BankAccount {
