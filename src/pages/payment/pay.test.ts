@@ -45,7 +45,7 @@ describe('the checkout page', () => {
     ['as raw JSON text', `datas=${JSON.stringify({ ...ORDER, name: '桥梁' })}`],
   ])('shows the deposit order %s and pays it as received', async (_, query) => {
     await open(query)
-    expect(page().find('.van-cell__value').text()).toMatch(/^桥梁/)
+    expect(page().find('.checkout__name .van-cell__value').text()).toMatch(/^桥梁/)
     expect(bar()).toBe('￥500')
     await tapPay()
     expect(doubles.payment.orders.map((o) => o.orderInfo)).toEqual([SEVEN])
@@ -58,7 +58,7 @@ describe('the checkout page', () => {
   ])('opened %s shows an empty name and ￥0, and the empty order fails at the provider', async (_, query) => {
     doubles.payment.outcome = 'fail'
     await open(query)
-    expect(page().find('.van-cell__value').text()).toBe('')
+    expect(page().find('.checkout__name .van-cell__value').text()).toBe('')
     expect(bar()).toBe('￥0')
     await tapPay()
     expect(Object.values(doubles.payment.orders[0].orderInfo)).toEqual(['', '', '', '', '', '', ''])
