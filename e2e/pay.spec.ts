@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { controlGet, resetSandbox, signIn, topPage } from './helpers'
+import { BIDDING_RECORD, controlGet, resetSandbox, signIn, topPage } from './helpers'
 
 const cashier = (page: Page) => page.getByRole('dialog', { name: '沙箱收银台' })
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -82,16 +82,7 @@ test('a recharge of 100 yuan: a cancel gives the failure dialog, a second 充值
 })
 
 test('a deposit order from the bidding page is paid: the chat tab opens and the wallet shows "已缴纳"', async ({ page }) => {
-  const record = {
-    iam: '个人',
-    demand: { lb: '设计', nr: '桥梁 & 隧道', region: '浙江省-杭州市', xmzq: '2026-01-01 - 2026-06-01', sjfy: '100%', integrityDeposit: '500', xhmValue: '小红帽', xmbs: '5', team: '一队' },
-    intention: { lb: '企业', region: '上海市', type: '国企', specials: '桥梁', qyzz: '甲级', jdsm: '说明' },
-    name: '跨江大桥 & 引桥 100%',
-    bestKey: '桥梁',
-    blackKey: '广告',
-    expiryTime: '2026-12-31',
-    weight: { enterpriseNature: '20', qylx: 0, qualification: 0, enterpriseField: 0, qualitySystem: 0, scale: 0, area: 0 },
-  }
+  const record = { ...BIDDING_RECORD, name: '跨江大桥 & 引桥 100%' }
   await page.goto('/#/pages/release/bidding?row=' + encodeURIComponent(JSON.stringify(record)))
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/bidding')
   await topPage(page).getByRole('button', { name: '马上为我匹配' }).click()

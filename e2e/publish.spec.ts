@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { controlGet, resetSandbox, signIn, topPage } from './helpers'
+import { BIDDING_RECORD, controlGet, resetSandbox, signIn, topPage } from './helpers'
 
 const overlay = (page: Page) => page.locator('nav.tabbar-overlay')
 const bidding = (page: Page) => page.locator('section.page-frame[data-page="pages/release/bidding"]:visible')
 
 /** A record as the sub-forms and a weight page would have filled it. */
-const fixture = {
-  iam: '栎岚团队',
-  demand: { lb: '设计', nr: '桥梁 & 隧道', region: '浙江省-杭州市', xmzq: '2026-01-01 - 2026-06-01', sjfy: '100%', integrityDeposit: '500', xhmValue: '小红帽', xmbs: '5', team: '一队' },
-  intention: { lb: '企业', region: '上海市', type: '国企', specials: '桥梁', qyzz: '甲级', jdsm: '"引号" = 等号' },
-  name: '跨江大桥 #1',
-  bestKey: '桥梁',
-  blackKey: '广告',
-  expiryTime: '2026-12-31',
-  weight: { enterpriseNature: '20', qylx: 0, qualification: 0, enterpriseField: 0, qualitySystem: 0, scale: 0, area: 0 },
-}
+const fixture = BIDDING_RECORD
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page)

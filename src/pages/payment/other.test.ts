@@ -1,11 +1,11 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createGuard, mRouter } from '@/common/router'
-import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
+import type { HttpHandler, httpDouble } from '@/platform/http'
+import { getCurrentPages } from '@/platform/runtime'
 import { useStore } from '@/store'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPageOver } from '@/test/openPageOver'
 import RechargePage from './other.vue'
 
 const PATH = 'pages/payment/other'
@@ -16,15 +16,8 @@ let host: ReturnType<typeof httpDouble>
 
 async function open(wxPay?: HttpHandler) {
   let made = 0
-  host = httpDouble({ '/pay/margin': wxPay ?? (() => ({ code: 200, data: orderOf(++made) })) })
-  useHttp(host)
-  ;({ wrapper } = await mountHost({ [PATH]: RechargePage }))
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  await switchTab('/pages/tabBar/my')
-  await navigateTo('/pages/user/account/account')
-  await navigateTo(`/${PATH}`)
-  await untilDrawn(wrapper, PATH)
-  await settle()
+  const handlers = { '/pay/margin': wxPay ?? (() => ({ code: 200, data: orderOf(++made) })) }
+  ;({ wrapper, host } = await openPageOver(PATH, RechargePage, ['pages/tabBar/my', 'pages/user/account/account'], { handlers }))
 }
 
 const page = () => wrapper.find(`[data-page="${PATH}"]`)

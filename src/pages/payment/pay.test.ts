@@ -1,10 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createGuard, mRouter } from '@/common/router'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
+import { getCurrentPages } from '@/platform/runtime'
 import { useStore } from '@/store'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPageOver } from '@/test/openPageOver'
 import { encodeQueryRecord } from '@/utils/safeJson'
 import PayPage from './pay.vue'
 
@@ -15,13 +15,7 @@ const ORDER = { ...SEVEN, totalFee: 500, name: '桥梁 & 隧道 100%' }
 let wrapper: VueWrapper
 
 async function open(rawQuery: string) {
-  ;({ wrapper } = await mountHost({ [PATH]: PayPage }))
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  await switchTab('/pages/tabBar/release')
-  await navigateTo(`/pages/release/bidding`)
-  await navigateTo(`/${PATH}${rawQuery ? '?' + rawQuery : ''}`)
-  await untilDrawn(wrapper, PATH)
-  await settle()
+  ;({ wrapper } = await openPageOver(PATH, PayPage, ['pages/tabBar/release', 'pages/release/bidding'], { rawQuery }))
 }
 
 const page = () => wrapper.find(`[data-page="${PATH}"]`)

@@ -1,13 +1,13 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createGuard, mRouter } from '@/common/router'
 import { mConfig } from '@/config'
 import { mAssetsPath } from '@/config/assets'
-import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
+import type { HttpHandler, httpDouble } from '@/platform/http'
+import { getCurrentPages } from '@/platform/runtime'
 import { useStore } from '@/store'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPageOver } from '@/test/openPageOver'
 import MembershipPage from './openMembership.vue'
 
 const PATH = 'pages/user/openMembership'
@@ -24,21 +24,14 @@ let host: ReturnType<typeof httpDouble>
 async function open({ level = 0, server = level, handlers = {} }: { level?: number; server?: number; handlers?: Record<string, HttpHandler> } = {}) {
   doubles.storage.setStorageSync('userInfo', userAt(level))
   let asked = 0
-  host = httpDouble({
+  ;({ wrapper, host } = await openPageOver(PATH, MembershipPage, ['pages/tabBar/my'], { handlers: {
     '/index/myIndex': () => ({ code: 200, data: { logo: '/files/logo.png', bcSum: 0, aSum: 0, fpSum: 0 } }),
     '/pay/getVips': () => ({ code: 200, data: PLANS }),
     // the second ask, after a purchase, finds the level the payment bought
     '/user/findUserById': () => ({ code: 200, data: userAt(++asked > 1 ? 2 : server) }),
     '/pay/margin': () => ({ code: 200, data: ORDER }),
     ...handlers,
-  })
-  useHttp(host)
-  ;({ wrapper } = await mountHost({ [PATH]: MembershipPage }))
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  await switchTab('/pages/tabBar/my')
-  await navigateTo(`/${PATH}`)
-  await untilDrawn(wrapper, PATH)
-  await settle()
+  } }))
 }
 
 const page = () => wrapper.find(`[data-page="${PATH}"]`)

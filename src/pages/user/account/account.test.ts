@@ -1,10 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createGuard, mRouter } from '@/common/router'
-import { httpDouble, useHttp } from '@/platform/http'
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/runtime'
+import type { httpDouble } from '@/platform/http'
+import { getCurrentPages, navigateBack } from '@/platform/runtime'
 import { useStore } from '@/store'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { settle } from '@/test/mountApp'
+import { openPageOver } from '@/test/openPageOver'
 import AccountPage from './account.vue'
 
 const PATH = 'pages/user/account/account'
@@ -13,14 +13,7 @@ let wrapper: VueWrapper
 let host: ReturnType<typeof httpDouble>
 
 async function open(reply: Record<string, unknown>) {
-  host = httpDouble({ '/workAccount/currentAccountInfo': () => reply })
-  useHttp(host)
-  ;({ wrapper } = await mountHost({ [PATH]: AccountPage }))
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  await switchTab('/pages/tabBar/my')
-  await navigateTo(`/${PATH}`)
-  await untilDrawn(wrapper, PATH)
-  await settle()
+  ;({ wrapper, host } = await openPageOver(PATH, AccountPage, ['pages/tabBar/my'], { handlers: { '/workAccount/currentAccountInfo': () => reply } }))
 }
 
 const page = () => wrapper.find(`[data-page="${PATH}"]`)
