@@ -39,6 +39,10 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the job need form', '/#/pages/release/component/wxyRecruitment', '13800010101'],
   ['the recruitment intention form', '/#/pages/release/component/wyxRecruitment', '13800010101'],
   ['the older job application form', '/#/pages/release/application', '13800000002'],
+  ['the checkout page', '/#/pages/payment/pay', '13800000001'],
+  ['the recharge page', '/#/pages/payment/other', '13800000001'],
+  ['the membership page', '/#/pages/user/openMembership', '13800000001'],
+  ['the wallet', '/#/pages/user/account/account', '13800000001'],
 ]
 
 test.beforeEach(async ({ page }) => {
