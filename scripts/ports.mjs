@@ -5,6 +5,13 @@ export const E2E = {
   app: Number(process.env.E2E_APP_PORT || 14173),
 }
 
+/** The sandbox and dev server that the dev server's browser test starts as `npm start` does. */
+export const E2E_DEV = {
+  api: Number(process.env.E2E_DEV_API_PORT || E2E.api + 3),
+  ws: Number(process.env.E2E_DEV_WS_PORT || E2E.api + 4),
+  app: Number(process.env.E2E_DEV_APP_PORT || E2E.api + 5),
+}
+
 /**
  * The app's addresses of a sandbox on these ports: the defaults the app is
  * built with, so an app and its sandbox never disagree about a port.

@@ -1,6 +1,6 @@
 // Starts the sandbox (API host, IM host, version service) and the app's dev server together.
 // The app is pointed at the sandbox's ports (SANDBOX_API_PORT, SANDBOX_WS_PORT) unless a
-// VITE_* address is set explicitly.
+// VITE_* address is set explicitly. Arguments go on to Vite (`npm start -- --force`).
 import { spawn } from 'node:child_process'
 import { sandboxAddresses } from './ports.mjs'
 
@@ -22,7 +22,7 @@ function run(cmd, args, env = {}) {
 }
 
 run('node', ['sandbox/main.mjs'], { SANDBOX_API_PORT: String(apiPort), SANDBOX_WS_PORT: String(wsPort) })
-run('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], addresses)
+run('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', appPort, '--strictPort', ...process.argv.slice(2)], addresses)
 setTimeout(() => {
   for (const [key, value] of Object.entries(addresses)) {
     console.log(`  ${key}=${value}${value === derived[key] ? '' : '  (set explicitly, not the sandbox started here)'}`)

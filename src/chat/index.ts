@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { imOf, isSignedIn, type SessionStore, type UserSlot } from '@/store'
 import { createChatCore, type ChatCore } from './core'
 
@@ -12,10 +13,12 @@ const cores = new WeakMap<object, ChatCore>()
 
 /** The chat core of the store's session, made on first call and kept for the app's run. */
 export function chatOf(store: SessionStore): ChatCore {
-  let core = cores.get(store)
+  // by the raw store, as its IM connection: an action's `this` may be a proxy of it
+  const key = toRaw(store)
+  let core = cores.get(key)
   if (!core) {
     core = createChatCore({ store })
-    cores.set(store, core)
+    cores.set(key, core)
   }
   return core
 }

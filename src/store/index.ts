@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import mConfig from '@/config'
 import { appRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
@@ -51,13 +52,15 @@ export function isKickOut(text: string): boolean {
   return readFrame(text).kind === 'kick-out'
 }
 
-// The connection and its timers stay outside the reactive state; one per store instance.
+// The connection and its timers stay outside the reactive state; one per store instance,
+// found by the store's raw object: the dev build runs actions on a proxy of the store.
 const connections = new WeakMap<object, ImConnection>()
 const listening = new WeakSet<ImConnection>()
 
 /** The store's IM connection (the chat subscribes to its frames and its announcements). */
 export function imOf(store: object): ImConnection {
-  let conn = connections.get(store)
+  const key = toRaw(store)
+  let conn = connections.get(key)
   if (!conn) {
     const s = store as SessionStore
     conn = createImConnection({
@@ -67,7 +70,7 @@ export function imOf(store: object): ImConnection {
       onRawFrame: (res) => events.emit(IM_EVENT, res),
       onKickOut: () => s.kickedOut(),
     })
-    connections.set(store, conn)
+    connections.set(key, conn)
   }
   return conn
 }

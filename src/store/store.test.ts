@@ -97,6 +97,17 @@ describe('signing in and out', () => {
     expect(doubles.storage.getStorageSync('userInfo')).toEqual(user)
   })
 
+  it('keeps its one connection when an action runs on a proxy of the store, as under the dev server', () => {
+    const task = launchOpen()
+    task.sent.length = 0
+    // the dev build's devtools hand each action a proxy of the store as `this`
+    store.SET_USERINFO.call(new Proxy(store, {}), user)
+    vi.advanceTimersByTime(5000)
+    expect(doubles.socket.tasks).toHaveLength(1)
+    expect(task.sent[0]).toContain('"userId":10001')
+    expect(store.imState).toBe('open')
+  })
+
   it('puts the token stored when the frame is built into the login frame', () => {
     const task = launchOpen({ token: 'old-token' })
     doubles.storage.setStorageSync('token', 'fresh-token')
