@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { appDouble, useAppRuntime } from '@/platform/app'
 import { events } from '@/platform/events'
 import { locationDouble, useLocation } from '@/platform/location'
@@ -11,8 +11,17 @@ import { memoryStorage, useStorage } from '@/platform/storage'
 import { uiDouble, useUi } from '@/platform/ui'
 import { doubles } from './doubles'
 
+// a Vue warning fails the test that set it off, so it is mended where it is written
+const vueWarnings: string[] = []
+const consoleWarn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args.map(String).join(' '))
+  consoleWarn(...args)
+}
+
 // every test starts with fresh stand-ins for the platform
 beforeEach(() => {
+  vueWarnings.length = 0
   doubles.storage = memoryStorage()
   doubles.ui = uiDouble()
   doubles.push = pushDouble()
@@ -39,4 +48,6 @@ beforeEach(() => {
 
 afterEach(() => {
   events.clear()
+  const warned = vueWarnings.splice(0)
+  expect(warned, 'Vue warnings').toEqual([])
 })
