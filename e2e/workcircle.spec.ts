@@ -48,7 +48,7 @@ test('likes, comments and replies in the feed, then deletes an own post through 
   await expect(input).toHaveAttribute('placeholder', '回复李娜:')
   await input.fill('谢谢')
   await topPage(page).getByRole('button', { name: '发送' }).click()
-  await expect(mine.locator('.wc-replies__line').filter({ hasText: '谢谢' })).toHaveText('李娜回复张伟:谢谢')
+  await expect(mine.locator('.wc-replies__line').filter({ hasText: '谢谢' })).toHaveText('张伟回复李娜:谢谢')
 
   // one's own timeline from the avatar
   await mine.locator('.wc-card__avatar').click()
@@ -68,7 +68,7 @@ test('likes, comments and replies in the feed, then deletes an own post through 
   // through the counts to the work-circle detail, where the reply shows
   await topPage(page).getByRole('button', { name: '查看点赞和评论' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/workcircle/detail')
-  await expect(topPage(page).locator('.wc-replies__line').filter({ hasText: '谢谢' })).toHaveText('李娜回复张伟:谢谢')
+  await expect(topPage(page).locator('.wc-replies__line').filter({ hasText: '谢谢' })).toHaveText('张伟回复李娜:谢谢')
 
   await topPage(page).getByRole('button', { name: '删除', exact: true }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()

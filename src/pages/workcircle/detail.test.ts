@@ -81,10 +81,10 @@ describe('the work-circle post detail', () => {
     expect(view().find('.wc-card__picture').attributes('src')).toBe('/static/img/avatar.png')
   })
 
-  it('lays likers side by side and marks a reply only where buserInfo is present', async () => {
+  it('lays likers side by side and reads a reply as its writer, "回复" and the one answered, only where buserInfo is present', async () => {
     const { view } = await open()
     expect(view().findAll('.wc-replies__likers .wc-replies__name').map((n) => n.text())).toEqual(['李娜', '王强'])
-    expect(view().findAll('.wc-replies__line').map((l) => l.text())).toEqual(['李娜:好', '李娜回复王强:同意', '王强:无记录'])
+    expect(view().findAll('.wc-replies__line').map((l) => l.text())).toEqual(['李娜:好', '王强回复李娜:同意', '王强:无记录'])
   })
 
   it('opens the viewer over all pictures at the tapped one; none show for an empty imgUrl', async () => {

@@ -142,6 +142,12 @@ describe('post cards', () => {
     expect(doubles.ui.previews).toEqual([{ urls: ['/a.png', '/b.png', '/c.png'].map((p) => mConfig.baseUrl + p), current: 1 }])
   })
 
+  it('reads a comment as its writer and ":", a reply as its writer, "回复" and the one answered', async () => {
+    firstRows = [post(0, { plList: [{ userId: 10002, userName: '李娜', comments: '好' }, { userId: 10003, userName: '王强', buserId: 10002, buserName: '李娜', comments: '同意' }] })]
+    const { cards } = await open()
+    expect(cards()[0].findAll('.wc-replies__line').map((l) => l.text())).toEqual(['李娜:好', '王强回复李娜:同意'])
+  })
+
   it('offers "删除" on own posts except on 悬赏问答, where the reward shows instead of the popover', async () => {
     firstRows = [post(0, { userId: ME }), post(1)]
     const { cards, tab, tap } = await open()
