@@ -90,7 +90,7 @@ describe('sending', () => {
     expect(history(DIRECT_KEY)).toEqual([
       { type: 'chat', msg: { chatId: 42, content: '你好', from: 10001, fromName: '阿伟', to: 10002, id: null, type: 'text', groupType: '5_12', toType: 0, sendTime: '2026-12-5 9:3:7' } },
     ])
-    expect(core.msgList.value.map((r) => [r.time, r.unsent])).toEqual([['12月5日 9:3', false]])
+    expect(core.msgList.value.map((r) => [r.time, r.unsent])).toEqual([['12月05日 09:03', false]])
     expect(doubles.storage.getStorageSync('toMsgUserId')).toBe(10002)
   })
 
@@ -206,7 +206,7 @@ describe('loading the open conversation', () => {
     run([{ id: 500009, name: '团队', teamChatId: 'team_500009' }])
     await core.initMsgList()
     expect(core.myTeams.value).toHaveLength(1)
-    expect(core.msgList.value.map((r) => [r.frame.msg.content, r.time])).toEqual([['早', '2025年1月2日 3:4']])
+    expect(core.msgList.value.map((r) => [r.frame.msg.content, r.time])).toEqual([['早', '2025年01月02日 03:04']])
   })
 
   it('keeps the latest of two loads', async () => {

@@ -85,12 +85,21 @@ describe('message frames', () => {
     expect(fromNameOf(user)).toBe(name)
   })
 
-  it('stamps 9:03:07 on 5 December padding only the month, and shows it with the year only in another year', () => {
+  it('stamps 9:03:07 on 5 December padding only the month, and shows it zero-padded with the year only in another year', () => {
     const sendTime = getDateTime(new Date(2026, 11, 5, 9, 3, 7))
     expect(sendTime).toBe('2026-12-5 9:3:7')
-    expect(messageTime(sendTime, new Date(2026, 11, 31))).toBe('12月5日 9:3')
-    expect(messageTime(sendTime, new Date(2027, 0, 1))).toBe('2026年12月5日 9:3')
+    expect(messageTime(sendTime, new Date(2026, 11, 31))).toBe('12月05日 09:03')
+    expect(messageTime(sendTime, new Date(2027, 0, 1))).toBe('2026年12月05日 09:03')
     expect(getDateTime(new Date(2026, 2, 5, 9, 3, 7))).toBe('2026-03-5 9:3:7')
     expect(messageTime(undefined)).toBe('')
+  })
+
+  it.each([
+    ['2027-01-1 20:5:0', '01月01日 20:05'],
+    ['2027-1-1 0:0:9', '01月01日 00:00'],
+    ['2027-11-21 21:45:30', '11月21日 21:45'],
+    ['2026-03-05 10:20:30', '2026年03月05日 10:20'],
+  ])('shows the stored time %s as %s', (sendTime, shown) => {
+    expect(messageTime(sendTime, new Date(2027, 5, 1))).toBe(shown)
   })
 })

@@ -112,9 +112,17 @@ export function systemLine(text: string): SystemFrame {
   return { type: 'system', msg: { id: 0, type: 'text', content: { text } } }
 }
 
-/** The shown time of a message: "12月5日 9:3" this year, with the year and "年" in front otherwise; empty without `sendTime`. */
+const twoDigits = (piece: string) => (/^\d$/.test(piece) ? '0' + piece : piece)
+
+/**
+ * The shown time of a message: "12月05日 09:03" this year, with the year and "年" in front otherwise;
+ * empty without `sendTime`. The stored text keeps its own form ("2026-12-5 9:3:7"): only what is shown is padded.
+ */
 export function messageTime(sendTime: unknown, now: Date = new Date()): string {
-  return typeof sendTime === 'string' ? formatTimeMD(sendTime, now) : ''
+  if (typeof sendTime !== 'string') return ''
+  const [date = '', time = ''] = sendTime.split(' ')
+  const [year = '', ...monthDay] = date.split('-')
+  return formatTimeMD(`${[year, ...monthDay.map(twoDigits)].join('-')} ${time.split(':').map(twoDigits).join(':')}`, now)
 }
 
 /** Whether a value is a record with at least one field (an empty record counts as no message). */
