@@ -76,6 +76,16 @@ describe('the chat tab', () => {
     expect(core.room.toUserId).toBe(10002)
   })
 
+  it('names the partner beside the room in a one-to-one conversation, and only the room back in the group', async () => {
+    const { page, tile } = await openTab()
+    const toggle = () => page().find('.chat__toggle').text()
+    expect(toggle()).toBe('桥梁团队')
+    await tile('娜娜').trigger('click')
+    expect(toggle()).toBe('桥梁团队 · 娜娜')
+    await tile('娜娜').trigger('click')
+    expect(toggle()).toBe('桥梁团队')
+  })
+
   it.each([
     ['locked', { lockFlag: 1 }],
     ['shielded', { shieldFlag: 1 }],
