@@ -169,7 +169,7 @@ describe('the room settings', () => {
     await flushPromises()
     expect(calls('/chat/saveRoomSetting')[0].body).toMatchObject({ disturbFlag: true, targetUserId: 10002, teamChatId: 'team_7', groupName: '例会', lockFlag: 1 })
     expect(calls('/chat/fetchRoomSetting')).toHaveLength(2)
-    expect(w.emitted('members')).toEqual([[7]])
+    expect(w.emitted('members')).toEqual([[7, true]])
     expect(w.emitted('leader')).toHaveLength(1)
   })
 

@@ -86,6 +86,20 @@ describe('the chat tab', () => {
     expect(toggle()).toBe('桥梁团队')
   })
 
+  it('keeps a one-to-one conversation one-to-one across two room settings, each carrying the partner', async () => {
+    host.handlers['/chat/fetchRoomSetting'] = () => ({ code: 200, data: { code: 'LL7', setting: {}, user: { name: '娜娜' }, userSetting: {} } })
+    host.handlers['/chat/saveRoomSetting'] = () => ({ code: 200, data: null })
+    const { page, tile, core } = await openTab()
+    await tile('娜娜').trigger('click')
+    for (let i = 0; i < 2; i++) {
+      await page().find('[aria-label="消息免打扰"]').trigger('click')
+      await settle()
+    }
+    expect(host.calls.filter((c) => c.path === '/chat/saveRoomSetting').map((c) => (c.body as { targetUserId?: unknown }).targetUserId)).toEqual([10002, 10002])
+    expect(core.room).toMatchObject({ isGroup: false, toUserId: 10002 })
+    expect(host.calls.filter((c) => c.path === '/chat/fetchRoomSetting').at(-1)!.query).toEqual({ teamChatId: 'team_7', userId: '10002' })
+  })
+
   it.each([
     ['locked', { lockFlag: 1 }],
     ['shielded', { shieldFlag: 1 }],
