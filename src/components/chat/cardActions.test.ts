@@ -205,6 +205,13 @@ describe('project actions', () => {
     expect(api.payment).not.toHaveBeenCalled()
   })
 
+  it('asks for 项目地点 first when the chosen project has no area, as the form writes it', async () => {
+    const { actions, api, deps } = setup()
+    await actions.sendArbitration({ projectId: 500003, address: '', stage: '', dispute: '违约金', disputeRemark: '延期' })
+    expect(deps.toast).toHaveBeenCalledWith('请输入项目地点')
+    expect(api.addArbitration).not.toHaveBeenCalled()
+  })
+
   it('submits arbitration with 仲裁提交成功', async () => {
     const { actions, deps } = setup()
     actions.popup.value = 'arbitration'

@@ -231,7 +231,8 @@ export function createCardActions(deps: CardActionDeps) {
   }
 
   const sendArbitration = (model: ArbitrationRecord) => run(async () => {
-    const missing = firstMissing(model as Record<string, unknown>, ARBITRATION_CHECKS)
+    // the form writes a project without an area or stage as the empty text: that is none given
+    const missing = firstMissing(model as Record<string, unknown>, ARBITRATION_CHECKS, true)
     if (missing) return deps.toast(missing)
     const reply = await settle(apis.addArbitration({ ...model }))
     if (!isOk(reply)) return

@@ -64,11 +64,13 @@ describe('record checks', () => {
   it.each([
     [{}, '请先选择项目'],
     [{ ...arbitration, address: undefined }, '请输入项目地点'],
+    [{ projectId: 7, address: '', stage: '', dispute: undefined }, '请输入项目地点'],
+    [{ ...arbitration, stage: '' }, '请输入进展阶段'],
     [{ ...arbitration, stage: null }, '请输入进展阶段'],
     [{ ...arbitration, dispute: undefined }, '请选择争议诉求'],
     [{ ...arbitration, disputeRemark: undefined }, '请输入争议说明'],
     [arbitration, undefined],
   ])('an arbitration %j stops at %j', (record, toast) => {
-    expect(firstMissing(record, ARBITRATION_CHECKS)).toBe(toast)
+    expect(firstMissing(record, ARBITRATION_CHECKS, true)).toBe(toast)
   })
 })

@@ -62,9 +62,9 @@ export const ARBITRATION_CHECKS: FieldChecks = [
   ['disputeRemark', '请输入争议说明'],
 ]
 
-/** The toast of the first check whose field is missing or null, if any. */
-export function firstMissing(record: Record<string, unknown>, checks: FieldChecks): string | undefined {
-  return checks.find(([key]) => record[key] === undefined || record[key] === null)?.[1]
+/** The toast of the first check whose field is missing or null (or, with `blankIsMissing`, the empty text), if any. */
+export function firstMissing(record: Record<string, unknown>, checks: FieldChecks, blankIsMissing = false): string | undefined {
+  return checks.find(([key]) => record[key] === undefined || record[key] === null || (blankIsMissing && record[key] === ''))?.[1]
 }
 
 /** Notice kinds and what each presets; "事项提醒" presets nothing. */
