@@ -145,6 +145,23 @@ describe('the chat tab', () => {
     expect(drawn()).toEqual(dataList.slice(300 - drawn().length).map((f) => f.msg.content.replace(/<[^>]+>/g, '')))
   })
 
+  it.each([
+    ['without a stored history shows the welcome line', [], ['欢迎使用栎岚云梯系统']],
+    ['with a stored history shows the history in its place', [{ type: 'chat', msg: { chatId: 1, content: '<div>早</div>', from: 10002, fromName: '娜娜', groupType: '1_7', to: 'team_7', id: null, toType: 1, type: 'text', sendTime: '2026-03-1 9:0:0' } }], ['早']],
+  ])('opened on an open connection, %s', async (_, dataList, shown) => {
+    if (dataList.length) doubles.storage.setStorageSync(`msgloalhost_1_7_group_team_7_${ME}`, { dataList })
+    const { wrapper } = await mountHost({ 'pages/tabBar/message': MessagePage, 'pages/tabBar/index': Stub, 'pages/login/login': Stub })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    useStore().WS_INTERVAL()
+    vi.advanceTimersByTime(1000)
+    doubles.socket.last()!.open()
+    vi.useRealTimers()
+    await switchTab('/pages/tabBar/message')
+    await settle()
+    const page = () => wrapper.find('section.page-frame[data-page="pages/tabBar/message"]')
+    await vi.waitFor(() => expect(page().findAll('.chat-row .safe-html').map((r) => r.text())).toEqual(shown))
+  })
+
   it('sends the login page anyone signed out', async () => {
     doubles.storage.removeStorageSync('userInfo')
     await openTab()
