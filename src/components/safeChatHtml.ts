@@ -1,4 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { emojiNameOf } from './chat/emoji'
 
 let purifier: Purifier | undefined
 let currentBase = ''
@@ -50,6 +51,23 @@ function alreadyClean(html: string, base: string): boolean {
     if (src !== undefined && !underBase(src, base)) return false
   }
   return true
+}
+
+/** What a picture in a message stands for: an emoji by its name, any other picture as one. */
+const PICTURE_NAME = '图片'
+const IMG_TAG = /<img\b([^>]*?)\s*\/?>/g
+const SRC = /\bsrc=(?:"([^"]*)"|'([^']*)')/
+
+/**
+ * Every picture of markup the chat's sanitising gave, with a text alternative: the message
+ * travels and is stored with none, so the name is added where it is shown.
+ */
+export function namePictures(html: string, base: string): string {
+  if (!html.includes('<img')) return html
+  return html.replace(IMG_TAG, (_, attrs: string) => {
+    const m = SRC.exec(attrs)
+    return `<img${attrs} alt="${emojiNameOf(m?.[1] ?? m?.[2] ?? '', base) ?? PICTURE_NAME}">`
+  })
 }
 
 const cache = new Map<string, string>()

@@ -26,13 +26,22 @@ describe('a message row', () => {
   })
 
   it.each([
-    ['our own emoji text', 'text', replaceEmoji('你好[微笑]', BASE)],
-    ['a red envelope card', 'HB', card],
-  ])('shows %s unchanged', (_, type, html) => {
+    ['our own emoji text, its picture named', 'text', replaceEmoji('你好[微笑]', BASE), replaceEmoji('你好[微笑]', BASE).replace('100.gif">', '100.gif" alt="微笑">')],
+    ['a red envelope card', 'HB', card, card],
+  ])('shows %s unchanged', (_, type, html, shownHtml) => {
     const shown = draw(rowOf(type, html)).find('.safe-html').element.innerHTML
     const expected = document.createElement('div')
-    expected.innerHTML = html
+    expected.innerHTML = shownHtml
     expect(shown).toBe(expected.innerHTML)
+  })
+
+  it.each([
+    ['the user', 10001],
+    ['another user', 10002],
+  ])('names every picture in a text from %s: an emoji by its name, another picture as one', (_, from) => {
+    const html = replaceEmoji('[鼓掌]', BASE).replace('</div>', `<img src="${BASE}/files/a.png"></div>`)
+    const pictures = draw(rowOf('text', html, from)).findAll('.safe-html img')
+    expect(pictures.map((p) => p.attributes('alt'))).toEqual(['鼓掌', '图片'])
   })
 
   it.each([

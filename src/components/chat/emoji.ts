@@ -28,7 +28,19 @@ export const EMOJI_HOST_DIR = '/face/emoji/'
 export const TEXT_BLOCK_STYLE = 'display: flex;align-items: center;word-wrap:break-word;flex-wrap: wrap;'
 
 const firstFile = new Map<string, string>()
-for (const page of emojiList) for (const e of page) if (!firstFile.has(e.alt)) firstFile.set(e.alt, e.url)
+const codeOfFile = new Map<string, string>()
+for (const page of emojiList) {
+  for (const e of page) {
+    if (!firstFile.has(e.alt)) firstFile.set(e.alt, e.url)
+    codeOfFile.set(e.url, e.alt)
+  }
+}
+
+/** The name of the emoji whose picture lies at `src` on the API host `base` ("微笑"), if it is one. */
+export function emojiNameOf(src: string, base: string): string | undefined {
+  const prefix = base + EMOJI_HOST_DIR
+  return src.startsWith(prefix) ? codeOfFile.get(src.slice(prefix.length))?.slice(1, -1) : undefined
+}
 
 /** The typed text with the characters that mean something in HTML written as references. */
 export function escapeHtml(text: string): string {
