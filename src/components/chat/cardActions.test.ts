@@ -129,6 +129,18 @@ describe('red envelopes', () => {
     if (card) expect(deps.core.sendMsg).toHaveBeenCalledWith(redEnvelopeCard('大吉'), 'HB', 900002)
   })
 
+  it.each([
+    [{ amount: '3.3' }, ['已领取红包 ￥3.30']],
+    [{ amount: 0.5 }, ['已领取红包 ￥0.50']],
+    [null, []],
+    [{ amount: '很多' }, []],
+  ])('tells the one who opens an envelope the amount %j gave, and the room only that it was opened', async (data, toasts) => {
+    const { actions, deps } = setup({}, { receiveHandRedEnvelopes: vi.fn(() => ok(data)) })
+    await actions.openEnvelope(900002)
+    expect(deps.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(deps.core.sendMsg).toHaveBeenCalledWith(openedEnvelopeCard(), 'HB', 900002)
+  })
+
   it('opens any envelope and announces 已领取红包, or toasts the refusal', async () => {
     const { actions, deps } = setup()
     await actions.openEnvelope(900002)

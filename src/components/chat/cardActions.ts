@@ -59,6 +59,13 @@ const idOf = (reply: Reply<unknown> | undefined): ChatId | undefined => {
 }
 const settle = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined)
 
+/** The amount an opened red envelope gave, as yuan with two decimals, when the reply names one. */
+function takenAmount(data: unknown): string | undefined {
+  const amount = data && typeof data === 'object' ? (data as { amount?: unknown }).amount : undefined
+  const yuan = typeof amount === 'number' || typeof amount === 'string' ? Number(amount) : NaN
+  return amount !== '' && Number.isFinite(yuan) && yuan >= 0 ? yuan.toFixed(2) : undefined
+}
+
 /**
  * The chat's business actions: what it does with the records its card forms
  * emit and with taps on card messages. Each action awaits its calls in order;
@@ -174,8 +181,14 @@ export function createCardActions(deps: CardActionDeps) {
     }
     const reply = await settle(apis.receiveHandRedEnvelopes({ id: id as ChatId }))
     if (!isEnvelope(reply)) return
-    if (isOk(reply)) core.sendMsg(openedEnvelopeCard(), 'HB', id)
-    else toastMessage(reply)
+    if (!isOk(reply)) {
+      toastMessage(reply)
+      return
+    }
+    // the room hears only that it was opened; the one who opened it is told how much it held
+    const amount = takenAmount(reply.data)
+    if (amount) deps.toast(`已领取红包 ￥${amount}`)
+    core.sendMsg(openedEnvelopeCard(), 'HB', id)
   }
 
   const sendInquiry = (model: InquiryRecord) => run(async () => {
