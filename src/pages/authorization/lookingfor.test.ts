@@ -67,6 +67,17 @@ describe('the group finder', () => {
     expect(page().find('.finder__more').exists()).toBe(!empty)
   })
 
+  it('offers 加入 on a group the user is in, and shows the host\'s answer without an icon', async () => {
+    const { page } = await openFinder({
+      '/chat/fetchGroup': () => ({ code: 200, data: { content: [ENTRY] } }),
+      '/chat/applyGroup': () => ({ code: 500, message: '您已是该群成员', data: null }),
+    })
+    await settle()
+    await page().find('.finder__join').trigger('click')
+    await settle()
+    expect(doubles.ui.toasts.at(-1)).toMatchObject({ title: '您已是该群成员', icon: 'none' })
+  })
+
   it('sends the entry\'s own type on 加入 and says so with the success icon', async () => {
     const { host, page } = await openFinder({ '/chat/fetchGroup': () => ({ code: 200, data: { content: [{ ...ENTRY, type: 3 }] } }) })
     await settle()
