@@ -100,6 +100,28 @@ async function teamIdOf(page: Page): Promise<string> {
   })
 }
 
+test('with the emoji pages or the more-layer up the newest messages stay readable, and no emoji touches the screen\'s edge', async ({ page }) => {
+  await signIn(page, '13800000001')
+  await openChat(page)
+  for (const text of ['第一条', '第二条', '第三条']) await send(page, text)
+  await expect(rowsWith(page, '第三条')).toHaveCount(1)
+  const newestInView = async () => {
+    const log = (await list(page).boundingBox())!
+    const row = (await rowsWith(page, '第三条').boundingBox())!
+    return log.height >= 180 && row.y >= log.y && row.y + row.height <= log.y + log.height + 1
+  }
+  await topPage(page).getByRole('button', { name: '表情' }).click()
+  await expect.poll(newestInView).toBe(true)
+  const { width } = page.viewportSize()!
+  for (const face of await topPage(page).locator('.composer__face').all()) {
+    const box = await face.boundingBox()
+    if (box && box.width > 0 && box.x >= 0 && box.x < width) expect(box.x + box.width).toBeLessThanOrEqual(width - 4)
+  }
+  await topPage(page).getByRole('button', { name: '更多功能' }).click()
+  await expect(topPage(page).getByRole('button', { name: '相册' })).toBeVisible()
+  await expect.poll(newestInView).toBe(true)
+})
+
 test('a temporary chat opened from a business detail page lands on 临时交流 with the partner open', async ({ page }) => {
   await signIn(page, '13800000001')
   await page.goto('/#/pages/follow/index')
