@@ -15,12 +15,24 @@ test.beforeAll(async () => {
   test.setTimeout(90000)
   const env: NodeJS.ProcessEnv = { ...process.env, SANDBOX_API_PORT: String(E2E_DEV.api), SANDBOX_WS_PORT: String(E2E_DEV.ws), APP_PORT: String(E2E_DEV.app), SANDBOX_TEST: '1' }
   for (const key of Object.keys(env)) if (key.startsWith('VITE_')) delete env[key]
-  server = spawn('node', ['scripts/start.mjs', '--force'], { env, detached: true, stdio: 'ignore' })
-  await expect.poll(async () => (await up(`http://127.0.0.1:${E2E_DEV.api}/__control/health`)) && (await up(APP)), { timeout: 60000 }).toBe(true)
+  const started = spawn('node', ['scripts/start.mjs', '--force'], { env, detached: true, stdio: 'ignore' })
+  server = started
+  let ended = false
+  started.once('exit', () => { ended = true })
+  const deadline = Date.now() + 60000
+  while (!((await up(`http://127.0.0.1:${E2E_DEV.api}/__control/health`)) && (await up(APP)))) {
+    // a port already taken ends it at once: what answers then is somebody else's server
+    if (ended) throw new Error(`npm start ended early: is a port of ${JSON.stringify(E2E_DEV)} taken?`)
+    if (Date.now() > deadline) throw new Error('npm start did not come up within 60 s')
+    await new Promise((ok) => setTimeout(ok, 300))
+  }
+  // a refused port ends it within a moment of starting
+  await new Promise((ok) => setTimeout(ok, 1500))
+  if (ended) throw new Error(`npm start ended early: is a port of ${JSON.stringify(E2E_DEV)} taken?`)
 })
 
 test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM')
+  if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM')
 })
 
 /** A phone that opens the login page on the dev server and signs in at once. */
