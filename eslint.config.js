@@ -32,4 +32,18 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // pages open pages through the typed calls, so the type checker sees every target
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/common/navigate.ts', 'src/common/router.ts', 'src/main.ts', 'src/test/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{
+          name: '@/platform/runtime',
+          importNames: ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'],
+          message: 'Import it from @/common/navigate: its target is checked against the page table.',
+        }],
+      }],
+    },
+  },
 )

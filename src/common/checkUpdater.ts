@@ -1,8 +1,9 @@
+import type { PageUrl } from '@/config/pageTypes'
 import mConfig from '@/config'
 import { files, isResourcePackage } from '@/platform/files'
 import { DEFAULT_TIMEOUT, http } from '@/platform/http'
 import { logger } from '@/platform/logger'
-import { navigateTo } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 
@@ -94,7 +95,7 @@ async function fetchForcedPackage(url: string): Promise<void> {
 }
 
 /** Asks the version service for a newer release than `version`. */
-export async function checkUpdater(version: string, updatePage: string): Promise<void> {
+export async function checkUpdater(version: string, updatePage: PageUrl): Promise<void> {
   const reply = await requestVersion()
   if (!reply || reply.code !== 200) return
   const info = reply.data

@@ -1,13 +1,14 @@
+import type { PageUrl } from '@/config/pageTypes'
 import { appRuntime } from '@/platform/app'
 import { logger } from '@/platform/logger'
 import { push } from '@/platform/push'
-import { navigateTo } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
 import { storage } from '@/platform/storage'
 
 export interface LaunchDeps {
   tabbarInit: () => void
   startKeepAlive: () => void
-  checkUpdater: (version: string, updatePage: string) => unknown
+  checkUpdater: (version: string, updatePage: PageUrl) => unknown
 }
 
 interface UpdateRecord {

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/config/pageTypes'
 import { gjzSettings } from './publishingFamilies'
 import { isEnterprise, isPerson } from './useEntryGate'
 import { intentionField, NO_KIND, type PublishingSettings } from './usePublishingPage'
@@ -15,7 +16,7 @@ export const NEED_KINDS = [NO_KIND, TIME_RENTAL, SHORT_LABOUR] as const
 export const PERSON_KINDS = [NO_KIND, TIME_RENTAL] as const
 
 /** Without a return path the forms push the accumulate page on top, with an empty `pattern`. */
-export const accumulateFallback = (model: PublishModel): string => `/pages/${ACCUMULATE_PATH}?pattern=&${rowQuery(model)}`
+export const accumulateFallback = (model: PublishModel): PageUrl => `/pages/${ACCUMULATE_PATH}?pattern=&${rowQuery(model)}`
 
 /** The signed-in user's `identityType`, read when asked; undefined when signed out. */
 export function useIdentityType(): () => unknown {
@@ -50,8 +51,8 @@ export function accumulateSettings(match: PublishingSettings['match']): Publishi
     path: ACCUMULATE_PATH,
     adSlot: 6,
     needValueField: 'lb',
-    needForm: 'component/wxyAccumulate',
-    intentionForm: 'component/wyxAccumulate',
+    needForm: '/pages/release/component/wxyAccumulate',
+    intentionForm: '/pages/release/component/wyxAccumulate',
     needPicker: { kinds: NEED_KINDS, narrowing: { iam: '个人', kinds: PERSON_KINDS } },
     weightKind: intentionField('ppdx'),
     submitTests: ['iam', 'wxy', 'intention'],

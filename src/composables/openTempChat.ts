@@ -1,7 +1,7 @@
 import { apis } from '@/apis'
 import type { NumberOrText } from '@/apis/typing'
 import { CategoryCode } from '@/config/categories'
-import { switchTab } from '@/platform/runtime'
+import { switchTab } from '@/common/navigate'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 

@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pageTypes'
 import { ref } from 'vue'
 import { apis } from '@/apis'
 import type { ReviewStatus, SessionUser } from '@/apis/user'
@@ -5,7 +6,7 @@ import { mRouter } from '@/common/router'
 import { useLatest } from '@/composables/useLatest'
 import type { RouteEntry } from '@/config/pageTypes'
 import { mRoutesConfig } from '@/config/routes'
-import { navigateTo } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 
@@ -15,7 +16,7 @@ export const SENIOR_VIP_TEXT = '高级VIP专享，请升级'
 export const UNDER_REVIEW_TEXT = '资料审核中，通过以后才可以操作'
 export const INCOMPLETE_TEXT = '请先完善资料'
 
-const LOGIN_URL = '../login/login'
+const LOGIN_URL: PageAddress = '/pages/login/login'
 
 /** A review state as held by a page: empty before the first reply. */
 export type HeldReviewStatus = ReviewStatus | undefined
@@ -53,8 +54,8 @@ export const isEnterprise = (identityType: unknown): boolean => isValue(identity
 export const isPerson = (identityType: unknown): boolean => isValue(identityType, 0)
 
 /** The enterprise editor for enterprise users, the person editor for everyone else. */
-export function profileEditorUrl(identityType: unknown): string {
-  return isEnterprise(identityType) ? '../user/myCompanyPage' : '../user/myHomePage'
+export function profileEditorUrl(identityType: unknown): PageAddress {
+  return isEnterprise(identityType) ? '/pages/user/myCompanyPage' : '/pages/user/myHomePage'
 }
 
 export interface GateEntry {

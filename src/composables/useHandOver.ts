@@ -1,6 +1,8 @@
+import type { PageAddress } from '@/config/pageTypes'
 import { ref, type Ref } from 'vue'
 import { TAB_PAGES } from '@/config/pageTable'
-import { navigateTo, onLoad, redirectTo, type PageQuery } from '@/platform/runtime'
+import { navigateTo, redirectTo } from '@/common/navigate'
+import { onLoad, type PageQuery } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
 import { isRecord } from '@/utils/records'
 import { returnPath } from '@/utils/returnPath'
@@ -46,10 +48,10 @@ const UNSAFE_RETURN = /[?#:%]|\.\.|^\//
  * text of a path below "pages/"), as "/pages/..."; undefined unless it names
  * a page of the page table that a redirect can open.
  */
-export function parentPage(rawType: unknown): string | undefined {
+export function parentPage(rawType: unknown): PageAddress | undefined {
   const text = readQueryText(rawType)
   if (!text || UNSAFE_RETURN.test(text)) return undefined
-  const path = returnPath('pages/' + text, '')
+  const path = returnPath('pages/' + text, undefined)
   if (!path || TAB_PAGES.includes(path.slice(1))) return undefined
   return path
 }
@@ -57,11 +59,8 @@ export function parentPage(rawType: unknown): string | undefined {
 export interface ParentHandOver {
   /** the page's working record; each instance owns its own copy */
   model: Ref<PublishModel>
-  /**
-   * Opens a child with the page's path and record: "component/<name>" for a
-   * sub-form, "../user/<kind>Weight" for a weight page. The page stays below.
-   */
-  openChild: (target: string, wxy?: string) => Promise<void>
+  /** Opens a child (a sub-form, a weight page) with the page's path and record. The page stays below. */
+  openChild: (target: PageAddress, wxy?: string) => Promise<void>
 }
 
 /**
@@ -97,20 +96,20 @@ export interface ChildHandOver {
   /** the need kind of `wxy`, as received; the empty text when none came */
   wxy: Ref<string>
   /** the parent to return to, or undefined when `type` is missing or names no page */
-  parent: Ref<string | undefined>
+  parent: Ref<PageAddress | undefined>
   /** Replaces this page by a new instance of the parent (or the fallback) holding the record. */
   returnToParent: (record: PublishModel) => Promise<void>
 }
 
 /**
  * The child side: reads `row` and `type` on load; returning redirects to the
- * parent, or to `fallback` ("/pages/...") when the return path is missing or
- * not a page of the app, so a link cannot send the record anywhere it names.
+ * parent, or to `fallback` when the return path is missing or not a page of
+ * the app, so a link cannot send the record anywhere it names.
  */
-export function useChildHandOver(fallback: string): ChildHandOver {
+export function useChildHandOver(fallback?: PageAddress): ChildHandOver {
   const row = ref<PublishModel>({})
   const wxy = ref('')
-  const parent = ref<string | undefined>()
+  const parent = ref<PageAddress | undefined>()
   onLoad((query) => {
     row.value = queryRecord(query?.row) ?? {}
     wxy.value = needKindQuery(query?.wxy, false)
@@ -120,6 +119,9 @@ export function useChildHandOver(fallback: string): ChildHandOver {
     row,
     wxy,
     parent,
-    returnToParent: (record) => redirectTo(`${parent.value ?? fallback}?row=${encodeQueryRecord(record)}`),
+    returnToParent: (record) => {
+      const target = parent.value ?? fallback
+      return target ? redirectTo(`${target}?row=${encodeQueryRecord(record)}`) : Promise.resolve()
+    },
   }
 }

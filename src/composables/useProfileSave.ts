@@ -1,5 +1,5 @@
 import { isEnvelope, type Reply } from '@/apis/http'
-import { switchTab } from '@/platform/runtime'
+import { switchTab } from '@/common/navigate'
 import { toast } from '@/platform/ui'
 import { useSubmit } from './useSubmit'
 

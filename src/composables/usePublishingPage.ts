@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pageTypes'
 import { ref, type Ref } from 'vue'
 import { apis, isEnvelope, isOk } from '@/apis'
 import type { Reply } from '@/apis/http'
@@ -59,9 +60,9 @@ export interface PublishingSettings {
   nameLabel: string
   /** the field of the need record the 我需要 row shows */
   needValueField: string
-  /** the sub-forms, relative to the page's folder: "component/<name>" */
-  needForm: string
-  intentionForm: string
+  /** the sub-forms: "/pages/release/component/<name>" */
+  needForm: PageAddress
+  intentionForm: PageAddress
   /** the kind of the match object that picks the weight page */
   weightKind: (model: PublishModel) => unknown
   /** the weight row refuses with "请先选择我意向" while no intention is filled */
@@ -86,11 +87,11 @@ export interface PublishingSettings {
 export const intentionField = (field: string) => (model: PublishModel): unknown =>
   isRecord(model.intention) ? model.intention[field] : undefined
 
-/** The weight page of a kind, relative to a page under "pages/<folder>/". */
-export function weightPageFor(kind: unknown): string {
-  if (kind === '企业') return '../user/companyWeight'
-  if (kind === '团队') return '../user/teamWeight'
-  return '../user/personWeight'
+/** The weight page of a match object's kind. */
+export function weightPageFor(kind: unknown): PageAddress {
+  if (kind === '企业') return '/pages/user/companyWeight'
+  if (kind === '团队') return '/pages/user/teamWeight'
+  return '/pages/user/personWeight'
 }
 
 /** A choice is made once its field is there; null counts as not there. */

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/config/pageTypes'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { childQuery } from '@/composables/useHandOver'
@@ -28,7 +29,7 @@ async function open(settings: SubFormSettings, query: string) {
 }
 
 const top = () => getCurrentPages().at(-1)!
-const accumulate = (model: Parameters<typeof rowQuery>[0]) => `/pages/release/accumulate?pattern=1&${rowQuery(model)}`
+const accumulate = (model: Parameters<typeof rowQuery>[0]): PageUrl => `/pages/release/accumulate?pattern=1&${rowQuery(model)}`
 
 describe('the sub-form frame', () => {
   it('opens the fallback page on top with the statement when no return path came', async () => {

@@ -1,5 +1,7 @@
+import type { PageUrl } from '@/config/pageTypes'
 import { reactive, ref, type Ref } from 'vue'
-import { navigateTo, onLoad } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
+import { onLoad } from '@/platform/runtime'
 import { toast } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord } from '@/utils/safeJson'
@@ -20,7 +22,7 @@ export interface SubFormSettings {
    * Without a usable return path: stay on the form with the record in its own
    * copy, or open the page this gives on top ("/pages/...?..." for the statement).
    */
-  fallback?: 'stay' | ((model: PublishModel) => string)
+  fallback?: 'stay' | ((model: PublishModel) => PageUrl)
   /** A test that can block "确定": the toast to show, or undefined to go on. */
   blocks?: (record: SubFormRecord) => string | undefined
   /** Last touches to the record once nothing blocks. */
@@ -48,7 +50,7 @@ const plain = (record: SubFormRecord): SubFormRecord => JSON.parse(JSON.stringif
  * and redirects to a new instance of the return page.
  */
 export function useSubForm(settings: SubFormSettings): SubForm {
-  const { row, wxy, parent, returnToParent } = useChildHandOver('')
+  const { row, wxy, parent, returnToParent } = useChildHandOver()
   const kind = ref('')
   const form = reactive<SubFormRecord>(settings.defaults(''))
 

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/config/pageTypes'
 import type { NumberOrText } from '@/apis/typing'
 import type { WorkCircleComment, WorkCirclePost } from '@/apis/notepad'
 import { isRecord } from '@/utils/records'
@@ -104,4 +105,4 @@ export function isOwnPost(post: Pick<WorkCirclePost, 'userId'> | undefined, user
 export const isLiked = (post: Pick<WorkCirclePost, 'isDz'> | undefined): boolean => String(post?.isDz) === '1'
 
 /** The address of a user's post timeline. */
-export const timelineUrl = (userId: NumberOrText): string => '/pages/releaseNumber/index?id=' + userId
+export const timelineUrl = (userId: NumberOrText): PageUrl => `/pages/releaseNumber/index?id=${userId}`

@@ -13,7 +13,7 @@ export const TAB_PAGES: readonly string[] = Object.freeze([
 ])
 
 // Colours keep the spelling each page was given: #ab61ff and #AB61FF are the same purple.
-const pages: PageEntry[] = [
+const pages = [
   { position: 1, path: 'pages/tabBar/index', title: '首页', titleBarColor: '#DF61FF', titleTextColor: '#ffffff', pullDownRefresh: true, bounce: false, buttons: [{ text: '\ue333', glyph: true, side: 'left', width: 24, fontSize: '18px' }], search: { placeholder: '实力派+网红派/企业+个人+专家+工程信息', editable: false }, isTabBar: true, isQuit: true, subsystem: 3 },
   { position: 2, path: 'pages/plugIn/avatarCropper', title: '头像裁剪', titleBarColor: '#000000', subsystem: 0 },
   { position: 3, path: 'pages/tabBar/initiate', title: '合作社', ownTitleArea: true, isTabBar: true, isQuit: true, subsystem: 3 },
@@ -207,12 +207,20 @@ const pages: PageEntry[] = [
   { position: 191, path: 'pages/follow/teamDetail', title: '详情', titleBarColor: '#DF61FF', titleTextColor: '#ffffff', subsystem: 3 },
   { position: 192, path: 'pages/luminacommune/addActivity', title: '我意向', subsystem: 10 },
   { position: 193, path: 'pages/user/partners', title: '合作伙伴', titleBarColor: '#ab61ff', titleTextColor: '#ffffff', subsystem: 12 },
-]
+] as const satisfies readonly PageEntry[]
+
+/** A path of the page table ("pages/x/y"); import it as a type, it costs nothing at run time. */
+export type PagePath = (typeof pages)[number]['path']
 
 /** Every page of the app in page-list order. */
 export const PAGE_TABLE: readonly PageEntry[] = Object.freeze(pages)
 
 const byPath = new Map<string, PageEntry>(PAGE_TABLE.map((page) => [page.path, page]))
+
+/** Whether the text is a path of the page table ("pages/x/y", no leading "/"). */
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
+}
 
 /**
  * The entry of a page path, written with or without the leading "/"

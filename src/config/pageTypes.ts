@@ -1,3 +1,5 @@
+import type { PagePath } from './pageTable'
+
 /** One title-bar button of a page (at most one per page in this app). */
 export interface TitleBarButton {
   /** a label, or one glyph of the icon font written as "\\ue333" */
@@ -43,7 +45,7 @@ export interface PageEntry {
   pullDownRefresh?: boolean
   /** false turns the elastic overscroll off; absent means on */
   bounce?: false
-  buttons?: TitleBarButton[]
+  buttons?: readonly TitleBarButton[]
   search?: TitleBarSearch
   /** the five tab pages carry both marks */
   isTabBar?: boolean
@@ -52,10 +54,15 @@ export interface PageEntry {
   subsystem: number
 }
 
+/** A page's address as navigation takes it: "/" + a page-table path. */
+export type PageAddress = `/${PagePath}`
+
+/** A page to open: its address, then its query text as the opening page encoded it. */
+export type PageUrl = PageAddress | `${PageAddress}?${string}`
+
 /** One entry of the route table. */
 export interface RouteEntry {
   name: string
-  /** "/" + page path */
-  path: string
+  path: PageAddress
   requiresAuth?: boolean
 }

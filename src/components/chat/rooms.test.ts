@@ -38,13 +38,13 @@ describe('who may write', () => {
 describe('the notepad link', () => {
   it.each([
     ['no groups', room({ type: 5 }), 12, 0, { toast: '您还没有参与或添加栎岚团队' }],
-    ['招聘', room({ type: 5, teamId: 12 }), 12, 1, { url: '../notepad/communication/lilanRecruitment?id=12' }],
-    ['栎岚N+1', room({ type: 2 }), 30, 1, { url: '../notepad/lilann1/index?id=30' }],
-    ['栎岚服务', room({ type: 12 }), 31, 1, { url: '../notepad/lilanService?id=31' }],
-    ['招投标', room({ type: 11 }), 32, 1, { url: '../notepad/communication/myBidding?id=32' }],
-    ['the team room', room({ teamId: 7, groupId: 'team_7' }), 7, 1, { url: '../notepad/lilanTeam/leagueMemberTwo?id=7&teamChatId=team_7' }],
-    ['a team member', room({ teamId: 7, groupId: 'team_7', toUserId: 10002, isGroup: false }), 7, 1, { url: '../notepad/lilanTeam/leagueMemberTwo?id=7&userId=10002&teamChatId=team_7' }],
-    ['the temporary chat', room({ type: 999, teamId: 7, toUserId: 3 }), 7, 1, { url: '../notepad/lilanTeam/leagueMemberTwo?id=7&userId=3' }],
+    ['招聘', room({ type: 5, teamId: 12 }), 12, 1, { url: '/pages/notepad/communication/lilanRecruitment?id=12' }],
+    ['栎岚N+1', room({ type: 2 }), 30, 1, { url: '/pages/notepad/lilann1/index?id=30' }],
+    ['栎岚服务', room({ type: 12 }), 31, 1, { url: '/pages/notepad/lilanService?id=31' }],
+    ['招投标', room({ type: 11 }), 32, 1, { url: '/pages/notepad/communication/myBidding?id=32' }],
+    ['the team room', room({ teamId: 7, groupId: 'team_7' }), 7, 1, { url: '/pages/notepad/lilanTeam/leagueMemberTwo?id=7&teamChatId=team_7' }],
+    ['a team member', room({ teamId: 7, groupId: 'team_7', toUserId: 10002, isGroup: false }), 7, 1, { url: '/pages/notepad/lilanTeam/leagueMemberTwo?id=7&userId=10002&teamChatId=team_7' }],
+    ['the temporary chat', room({ type: 999, teamId: 7, toUserId: 3 }), 7, 1, { url: '/pages/notepad/lilanTeam/leagueMemberTwo?id=7&userId=3' }],
     ['a team room without a team', room({ groupId: 'team_7' }), '', 1, { toast: '请选择团队' }],
   ] as const)('%s', (_, r, detail, groups, target) => {
     expect(notepadTarget(r, detail, groups, '栎岚团队')).toEqual(target)

@@ -1,3 +1,4 @@
+import type { PageAddress, PageUrl } from '@/config/pageTypes'
 import type { ChatId, RoomSelection } from '@/chat'
 
 /** A member of the open group (or a temporary partner). */
@@ -44,23 +45,23 @@ export function composeBlock(room: RoomSelection, members: readonly RoomMember[]
 const truthy = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '0' && v !== false && v !== ''
 
 /** The room's notepad: the page to open, or the toast that says why none opens. */
-export type NotepadTarget = { url: string } | { toast: string }
+export type NotepadTarget = { url: PageUrl } | { toast: string }
 
-const NOTEPADS: Record<number, string> = {
-  2: '../notepad/lilann1/index',
-  3: '../notepad/communication/lilanCommune',
-  4: '../notepad/communication/myProject',
-  5: '../notepad/communication/lilanRecruitment',
-  6: '../notepad/communication/lilanRecruitmentwo',
-  7: '../notepad/communication/lilanInformation',
-  8: '../notepad/communication/lilanInformation2',
-  9: '../notepad/communication/myActivities',
-  10: '../notepad/communication/lilanLearning',
-  11: '../notepad/communication/myBidding',
-  12: '../notepad/lilanService',
-  13: '../notepad/communication/lilanTime',
+const NOTEPADS: Record<number, PageAddress> = {
+  2: '/pages/notepad/lilann1/index',
+  3: '/pages/notepad/communication/lilanCommune',
+  4: '/pages/notepad/communication/myProject',
+  5: '/pages/notepad/communication/lilanRecruitment',
+  6: '/pages/notepad/communication/lilanRecruitmentwo',
+  7: '/pages/notepad/communication/lilanInformation',
+  8: '/pages/notepad/communication/lilanInformation2',
+  9: '/pages/notepad/communication/myActivities',
+  10: '/pages/notepad/communication/lilanLearning',
+  11: '/pages/notepad/communication/myBidding',
+  12: '/pages/notepad/lilanService',
+  13: '/pages/notepad/communication/lilanTime',
 }
-const TEAM_NOTEPAD = '../notepad/lilanTeam/leagueMemberTwo'
+const TEAM_NOTEPAD: PageAddress = '/pages/notepad/lilanTeam/leagueMemberTwo'
 
 /** The notepad link of the open room; the team notepad (categories 1, 999 and others) names the partner and the group chat. */
 export function notepadTarget(
@@ -73,10 +74,9 @@ export function notepadTarget(
   const page = NOTEPADS[Number(room.type)]
   if (page) return { url: `${page}?id=${detailId}` }
   if (room.teamId === '') return { toast: '请选择团队' }
-  let url = `${TEAM_NOTEPAD}?id=${room.teamId}`
-  if (room.toUserId !== '') url += `&userId=${room.toUserId}`
-  if (room.groupId !== '') url += `&teamChatId=${room.groupId}`
-  return { url }
+  const partner = room.toUserId !== '' ? `&userId=${room.toUserId}` : ''
+  const groupChat = room.groupId !== '' ? `&teamChatId=${room.groupId}` : ''
+  return { url: `${TEAM_NOTEPAD}?id=${room.teamId}${partner}${groupChat}` }
 }
 
 /** One entry of the category menu: a category, or a header that folds out its members. */

@@ -27,8 +27,8 @@ export const INFORMATION_PAGE: PublishingPageRow = {
     path: 'release/llInformation',
     adSlot: 7,
     needValueField: 'fbnr',
-    needForm: 'component/wxyLlInformation',
-    intentionForm: 'component/wyxLlInformation',
+    needForm: '/pages/release/component/wxyLlInformation',
+    intentionForm: '/pages/release/component/wyxLlInformation',
     // neither 我是 nor the need is asked for here
     submitTests: ['intention'],
     match: (model) => apis.matchInfo(model),

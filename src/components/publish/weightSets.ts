@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pageTypes'
 import type { WeightSet } from '@/types/publish'
 
 /** One criterion of a weight page: its label, its key in `weight`, and its value before any typing (absent: no key). */
@@ -12,7 +13,7 @@ export type WeightKind = 'person' | 'company' | 'team'
 export interface WeightVariant {
   criteria: readonly WeightCriterion[]
   /** the home page editor a visit without a return path ends on */
-  fallback: string
+  fallback: PageAddress
 }
 
 /** The three weight pages' criteria, in screen order. */

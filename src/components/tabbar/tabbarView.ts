@@ -1,6 +1,8 @@
+import type { PageAddress } from '@/config/pageTypes'
 import { reactive } from 'vue'
 import { logger } from '@/platform/logger'
-import { getCurrentPages, switchTab } from '@/platform/runtime'
+import { switchTab } from '@/common/navigate'
+import { getCurrentPages } from '@/platform/runtime'
 
 /** Sizes (px) and colours of the overlay. */
 export const TABBAR_SETTINGS = Object.freeze({
@@ -15,8 +17,7 @@ export const TABBAR_SETTINGS = Object.freeze({
 
 export interface TabbarItem {
   name: string
-  /** "/" + the tab's page path */
-  path: string
+  path: PageAddress
   icon: string
   selectedIcon: string
 }
