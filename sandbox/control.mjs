@@ -99,6 +99,10 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
     restartIm(options) {
       return im.restart(options)
     },
+    /** The IM host on another port (0: any free one), so a relay can take its own; answers the port. */
+    moveIm(port) {
+      return im.moveTo(port)
+    },
     /** A push message for the device with this client id ("*": every device); `click` delivers a notification tap instead. */
     notify(clientId, message, click = false) {
       return pushHub ? pushHub.send(clientId, click ? 'click' : 'receive', message) : 0
@@ -173,6 +177,11 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
       case 'POST im/restart':
         await control.restartIm({ downMs: Number(input.downMs) || 0 })
         return ok(null)
+      case 'POST im/move': {
+        const port = Number(input.port)
+        if (!Number.isInteger(port) || port < 0 || port > 65535) return fail('端口无效')
+        return ok({ port: await control.moveIm(port) })
+      }
       // the version service's fixtures and its package download
       case 'POST version/fixture':
       case 'POST version/package':

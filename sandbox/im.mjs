@@ -30,6 +30,11 @@ export function createImHost({ port, host, getState, log }) {
   const connections = new Map()
   /** frame type -> handler({ frame, from, conn, im, state }) */
   const handlers = new Map()
+  /**
+   * ws -> what was written to it and not yet proved read: a ping goes out
+   * after such writes, and its pong proves every write before it.
+   */
+  const unproved = new Map()
 
   /**
    * The user a connection speaks for, checked against the tokens now valid:
@@ -66,6 +71,76 @@ export function createImHost({ port, host, getState, log }) {
     return true
   }
 
+  /** The deliveries of one connection, made on first use. */
+  function trackOf(ws) {
+    let t = unproved.get(ws)
+    if (!t) {
+      t = { waiting: [], pings: [], scheduled: false, seq: 0 }
+      unproved.set(ws, t)
+    }
+    return t
+  }
+
+  /** One ping after the writes of this turn: the deliveries written so far wait for its pong. */
+  function schedulePing(ws, t) {
+    if (t.scheduled) return
+    t.scheduled = true
+    setImmediate(() => {
+      t.scheduled = false
+      if (ws.readyState !== ws.OPEN || t.waiting.length === 0) return
+      const seq = ++t.seq
+      t.pings.push({ seq, deliveries: t.waiting.splice(0) })
+      try {
+        ws.ping(String(seq))
+      } catch {
+        // the close that follows hands the deliveries back
+      }
+    })
+  }
+
+  function proved(ws, data) {
+    const t = unproved.get(ws)
+    if (!t) return
+    const seq = Number(String(data))
+    // pongs come in order: this one proves its ping and every one before it
+    while (t.pings.length && t.pings[0].seq <= seq) for (const d of t.pings.shift().deliveries) d.proved()
+  }
+
+  /** The connection ended: what it never proved is lost to it. */
+  function lostOn(ws) {
+    const t = unproved.get(ws)
+    unproved.delete(ws)
+    if (!t) return
+    for (const p of t.pings) for (const d of p.deliveries) d.lost()
+    for (const d of t.waiting) d.lost()
+  }
+
+  function ended(ws) {
+    connections.delete(ws)
+    lostOn(ws)
+  }
+
+  /** Keeps a delivery owed on the connections that took it; answers how many did. */
+  function track(taken, lost) {
+    if (taken.length === 0) return 0
+    let open = taken.length
+    let done = false
+    const delivery = {
+      proved() { done = true },
+      lost() {
+        if (done || --open > 0) return
+        done = true
+        lost()
+      },
+    }
+    for (const ws of taken) {
+      const t = trackOf(ws)
+      t.waiting.push(delivery)
+      schedulePing(ws, t)
+    }
+    return taken.length
+  }
+
   function onLogin(ws, info, frame) {
     const msg = frame.msg && typeof frame.msg === 'object' ? frame.msg : {}
     // The token may sit at the top of the frame or inside msg.
@@ -81,6 +156,8 @@ export function createImHost({ port, host, getState, log }) {
       if (other === ws) continue
       send(other, KICK_OUT_FRAME)
       connections.get(other).userId = null
+      // what the older link owed goes back to the queue before the new one asks for it
+      lostOn(other)
     }
     info.userId = user.id
     info.token = token
@@ -137,6 +214,23 @@ export function createImHost({ port, host, getState, log }) {
       return delivered
     },
 
+    /**
+     * Sends a frame to every connection of the user and answers how many
+     * took it. `lost` is called once when none of them proved it read the
+     * frame (answered a ping sent after it) before it closed.
+     */
+    sendTracked(userId, frame, lost) {
+      return track(connectionsOf(userId).filter((ws) => send(ws, frame)), lost)
+    },
+
+    /** The user's signed-in connections. */
+    connectionsOf,
+
+    /** The same on one connection: answers whether it took the frame. */
+    replyTracked(ws, frame, lost) {
+      return track(send(ws, frame) ? [ws] : [], lost) > 0
+    },
+
     /** Makes every connection anonymous again (their tokens are gone after a reset). */
     signOutAll() {
       for (const info of connections.values()) {
@@ -164,8 +258,9 @@ export function createImHost({ port, host, getState, log }) {
       socketServer.on('connection', (ws) => {
         connections.set(ws, { userId: null, token: '' })
         ws.on('message', (data, isBinary) => onMessage(ws, data, isBinary))
-        ws.on('close', () => connections.delete(ws))
-        ws.on('error', () => connections.delete(ws))
+        ws.on('pong', (data) => proved(ws, data))
+        ws.on('close', () => ended(ws))
+        ws.on('error', () => ended(ws))
       })
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject)
@@ -183,7 +278,10 @@ export function createImHost({ port, host, getState, log }) {
     stop() {
       if (!server) return Promise.resolve()
       const httpServer = server
-      for (const ws of connections.keys()) ws.terminate()
+      for (const ws of connections.keys()) {
+        ws.terminate()
+        lostOn(ws)
+      }
       connections.clear()
       wss.close()
       server = null
@@ -192,6 +290,14 @@ export function createImHost({ port, host, getState, log }) {
         httpServer.close(() => resolve())
         httpServer.closeAllConnections()
       })
+    },
+
+    /** Cuts every connection and listens on another port (0: any free one); answers the port. */
+    async moveTo(newPort) {
+      await im.stop()
+      boundPort = newPort
+      await im.start()
+      return boundPort
     },
 
     /** Stop, stay down for `downMs`, start again on the same port. */

@@ -90,6 +90,7 @@ export interface SandboxControl {
   restartIm(options?: { downMs?: number }): Promise<void>
   /** A deposit order for the user, as a publication's match reply carries it: the seven pay fields, `totalFee` (yuan) and `name`. */
   depositOrder(userId: number, name?: string): Record<string, any>
+  moveIm(port: number): Promise<number>
 }
 
 export interface ImHost {

@@ -3,7 +3,9 @@
  * The host stamps every relayed message with the sender of the connection
  * and its own time, delivers it to the one partner or to the group's other
  * members, and queues it for whoever is offline until they ask with
- * "offline_chat". Room-open frames only tell the host which room is open.
+ * "offline_chat". A message written to a connection stays owed until that
+ * connection answers a ping sent after it; a link that dies first hands it
+ * back to the queue. Room-open frames only tell the host which room is open.
  */
 
 import { admitCard } from './cards.mjs'
@@ -36,8 +38,10 @@ export function seed(state) {
   }
   state.chat = {
     groups,
-    /** userId (text) -> messages waiting for that user, oldest first */
+    /** userId (text) -> messages waiting for that user, oldest first: { seq, msg } */
     queues: new Map(),
+    /** the order of relayed messages, so one handed back after a lost link goes back in its place */
+    seq: 0,
   }
 }
 
@@ -51,10 +55,9 @@ function groupByChatId(state, chatId) {
   return state.chat.groups.find((g) => g.teamChatId === String(chatId)) ?? null
 }
 
-/** The group a `groupType` names ("5_500003"), if it is one of ours. */
+/** The group a `groupType` names exactly ("5_500003"), if it is one of ours. */
 function groupByGroupType(state, groupType) {
-  const [type, id] = String(groupType ?? '').split('_')
-  return state.chat.groups.find((g) => String(g.type) === type && String(g.id) === id) ?? null
+  return state.chat.groups.find((g) => `${g.type}_${g.id}` === String(groupType ?? '')) ?? null
 }
 
 /** Whether the user may speak in the group: a member, neither locked nor shielded. */
@@ -64,6 +67,11 @@ function maySpeak(group, userId) {
 }
 
 const isMember = (group, userId) => group.members.some((x) => String(x.id) === String(userId))
+
+/** Whether `addTmpChat` paired the two users. */
+function pairedForTempChat(state, a, b) {
+  return (state.discovery?.tmpChats ?? []).some((c) => String(c.userId) === String(a) && String(c.peerId) === String(b))
+}
 
 /** The users a message goes to, or null when it is dropped. */
 function recipients(state, from, msg) {
@@ -75,19 +83,64 @@ function recipients(state, from, msg) {
     return group.members.map((m) => m.id).filter((id) => String(id) !== String(from))
   }
   if (!/^\d+$/.test(String(to)) || String(to) === String(from) || !state.findUser(to)) return null
-  // a one-to-one message inside a group is for its members only, and a locked or shielded member stays silent
-  if (msg.groupType !== TEMP_GROUP_TYPE) {
-    const group = groupByGroupType(state, msg.groupType)
-    if (group && (!maySpeak(group, from) || !isMember(group, to))) return null
-  }
+  // one to one only between users who share the room the frame names, or whom a temporary chat paired
+  if (msg.groupType === TEMP_GROUP_TYPE) return pairedForTempChat(state, from, to) ? [Number(to)] : null
+  const group = groupByGroupType(state, msg.groupType)
+  // a locked or shielded member stays silent
+  if (!group || !maySpeak(group, from) || !isMember(group, to)) return null
   return [Number(to)]
 }
 
-function queue(state, userId, msg) {
+/** Connection -> the user who asked on it for what waited: from then on what comes back to the queue is pushed to it. */
+const askedOn = new WeakMap()
+
+/** Puts waiting messages in the user's queue, each in its place by relay order. */
+function queue(chat, userId, entries) {
+  if (entries.length === 0) return
   const key = String(userId)
-  const list = state.chat.queues.get(key) ?? []
-  list.push(msg)
-  state.chat.queues.set(key, list)
+  const list = [...(chat.queues.get(key) ?? []), ...entries].sort((a, b) => a.seq - b.seq)
+  chat.queues.set(key, list)
+}
+
+/**
+ * Sends the user's queue as one "offline_chat" frame on a connection; the
+ * messages stay owed until that connection has answered after it, and go
+ * back to the queue (and out again on a connection that asked) when it
+ * closes first. `chat` is the chat state they were relayed in: a link that
+ * dies after a reset hands its messages back to the state that is gone.
+ */
+function sendQueue(im, chat, userId, ws) {
+  const waiting = chat.queues.get(String(userId)) ?? []
+  chat.queues.delete(String(userId))
+  const reply = { type: 'offline_chat', msg: waiting.map((e) => e.msg) }
+  const handBack = () => {
+    queue(chat, userId, waiting)
+    drain(im, chat, userId)
+  }
+  if (!im.replyTracked(ws, reply, handBack)) queue(chat, userId, waiting)
+}
+
+/** Pushes what came back to the queue to a connection of the user that has asked already. */
+function drain(im, chat, userId) {
+  if (!chat.queues.get(String(userId))?.length) return
+  const ws = im.connectionsOf(userId).find((c) => askedOn.get(c) === String(userId))
+  if (ws) sendQueue(im, chat, userId, ws)
+}
+
+/**
+ * A message for a user: written to their connections, owed until one that
+ * took it has answered after it, handed back to the queue otherwise. While
+ * older messages wait in the queue it joins them, so nothing overtakes them.
+ */
+function deliver(im, chat, userId, entry) {
+  const waiting = chat.queues.get(String(userId))?.length
+  const handBack = () => {
+    queue(chat, userId, [entry])
+    drain(im, chat, userId)
+  }
+  if (!waiting && im.sendTracked(userId, { type: 'chat', msg: entry.msg }, handBack) > 0) return
+  queue(chat, userId, [entry])
+  drain(im, chat, userId)
 }
 
 /** Relays a message or confirmation frame; anything else on "chat" (a room-open frame) stays here. */
@@ -102,20 +155,15 @@ export function relay({ frame, from, im, state, now = new Date() }) {
   const sender = state.findUser(from)
   // the sender is the connection's user, whatever the frame says
   const stamped = { ...msg, from: sender.id, fromName: sender.nickName || sender.name, sendTime: hostTime(now) }
-  const out = { type: 'chat', msg: stamped }
-  for (const id of targets) {
-    if (im.sendTo(id, out) === 0) queue(state, id, stamped)
-  }
+  const entry = { seq: ++state.chat.seq, msg: stamped }
+  for (const id of targets) deliver(im, state.chat, id, entry)
 }
 
 export function registerIm(im) {
   im.on('chat', (ctx) => relay(ctx))
-  im.on('offline_chat', ({ from, conn, state }) => {
-    const key = String(from)
-    const waiting = state.chat.queues.get(key) ?? []
-    state.chat.queues.delete(key)
-    if (conn.readyState === conn.OPEN) conn.send(JSON.stringify({ type: 'offline_chat', msg: waiting }))
-    // a reply that did not leave keeps the messages for the next request
-    else if (waiting.length) state.chat.queues.set(key, waiting)
+  im.on('offline_chat', ({ from, conn, im: host, state }) => {
+    if (conn.readyState !== conn.OPEN) return
+    askedOn.set(conn, String(from))
+    sendQueue(host, state.chat, from, conn)
   })
 }

@@ -1,10 +1,15 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { useRouteSandbox } from '../testing'
 
 const { sb, post } = useRouteSandbox({ reset: 'never' })
 const clients: WebSocket[] = []
+
+beforeEach(() => {
+  // 10001 and 10002 met through a temporary chat, as addTmpChat pairs them
+  sb.state.discovery.tmpChats.push({ userId: 10001, peerId: 10002 }, { userId: 10002, peerId: 10001 })
+})
 
 afterEach(() => {
   for (const ws of clients.splice(0)) ws.terminate()
@@ -27,9 +32,9 @@ interface Client {
 }
 
 /** A signed-in IM connection of the user, with every JSON frame it receives. */
-async function signIn(userId: number): Promise<Client> {
+async function signIn(userId: number, options?: WebSocket.ClientOptions): Promise<Client> {
   const token = sb.state.issueToken(userId)
-  const ws = new WebSocket(sb.wsUrl)
+  const ws = new WebSocket(sb.wsUrl, options)
   clients.push(ws)
   const frames: any[] = []
   ws.on('message', (d) => {
@@ -100,6 +105,11 @@ describe('relaying chat frames', () => {
     ['a frame from a locked member', 10003, 4, (g: any) => inGroup(g.teamChatId, `4_${g.id}`)],
     ['a one-to-one frame from a shielded member', 10004, 5, (g: any) => direct({ groupType: `5_${g.id}`, to: 10001 })],
     ['a frame to a group that does not exist', 10002, 1, () => inGroup('team_1', '1_1')],
+    ['a one-to-one frame from a stranger naming a made-up room', 10005, 1, () => direct({ groupType: '1_999999', to: 10002 })],
+    ['a temporary-chat frame from a stranger no temporary chat paired', 10005, 1, () => direct({ groupType: '999_999', to: 10002 })],
+    ['a one-to-one frame from a locked member naming the room in another spelling', 10003, 4, (g: any) => direct({ groupType: `04_${g.id}`, to: 10001 })],
+    ['a one-to-one frame from a locked member in the room', 10003, 4, (g: any) => direct({ groupType: `4_${g.id}`, to: 10002 })],
+    ['a one-to-one frame naming a room the receiver is not in', 10003, 11, (g: any) => direct({ groupType: `11_${g.id}`, to: 10004 })],
   ])('drops %s', async (_label, senderId, groupType, build) => {
     const a = await signIn(10001)
     const b = await signIn(10002)
@@ -149,5 +159,69 @@ describe('offline messages', () => {
     ws.send('0X9')
     await waitFor(() => got.length === 1)
     expect(got).toEqual(['0X9'])
+  })
+})
+
+describe('delivery across a dead link', () => {
+  /** A connection of the user that never answers the host's pings: a link that dies with frames in flight. */
+  const deaf = (userId: number) => signIn(userId, { autoPong: false })
+  const queued = (userId: number) => (sb.state.chat.queues.get(String(userId)) ?? []).map((e: any) => e.msg.content)
+
+  it('keeps a message owed until the link that took it has answered, and queues it again when that link dies first', async () => {
+    const a = await signIn(10001)
+    const b = await deaf(10002)
+    a.send(direct({ content: '在途' }))
+    await waitFor(() => b.frames.length === 1)
+    expect(queued(10002)).toEqual([])
+    b.ws.terminate()
+    await waitFor(() => queued(10002).length === 1)
+    const again = await signIn(10002)
+    again.send({ type: 'offline_chat' })
+    await waitFor(() => again.frames.length === 1)
+    expect(again.frames[0].msg.map((m: any) => m.content)).toEqual(['在途'])
+    // answered for: a link that dies now owes nothing
+    await fence(a, again)
+    again.ws.terminate()
+    await new Promise((r) => setTimeout(r, 100))
+    expect(queued(10002)).not.toContain('在途')
+  })
+
+  it('hands what an older link owed to the newer login of the same user', async () => {
+    const a = await signIn(10001)
+    const old = await deaf(10002)
+    a.send(direct({ content: '旧连接' }))
+    await waitFor(() => old.frames.length === 1)
+    const fresh = await signIn(10002)
+    fresh.send({ type: 'offline_chat' })
+    await waitFor(() => fresh.frames.length === 1)
+    expect(fresh.frames[0].msg.map((m: any) => m.content)).toEqual(['旧连接'])
+  })
+
+  it('keeps the offline queue until the client has answered after the reply, and lets nothing overtake what waits', async () => {
+    const a = await signIn(10001)
+    a.send(direct({ content: '一' }))
+    await waitFor(() => queued(10002).length === 1)
+    const b = await deaf(10002)
+    // one message waits: the next joins it instead of going out live
+    a.send(direct({ content: '二' }))
+    await waitFor(() => queued(10002).length === 2)
+    b.send({ type: 'offline_chat' })
+    await waitFor(() => b.frames.length === 1)
+    expect(b.frames[0].msg.map((m: any) => m.content)).toEqual(['一', '二'])
+    expect(queued(10002)).toEqual([])
+    a.send(direct({ content: '三' }))
+    await waitFor(() => b.frames.length === 2)
+    b.ws.terminate()
+    await waitFor(() => queued(10002).length === 3)
+    expect(queued(10002)).toEqual(['一', '二', '三'])
+
+    const c = await signIn(10002)
+    c.send({ type: 'offline_chat' })
+    await waitFor(() => c.frames.length === 1)
+    expect(c.frames[0].msg.map((m: any) => m.content)).toEqual(['一', '二', '三'])
+    await fence(a, c)
+    c.send({ type: 'offline_chat' })
+    await waitFor(() => c.frames.length === 2)
+    expect(c.frames[1]).toEqual({ type: 'offline_chat', msg: [] })
   })
 })

@@ -42,13 +42,20 @@ function signedIn(user: SessionUser = A) {
 }
 
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
+  for (let i = 0; i < 50; i++) await Promise.resolve()
 }
 
-/** Lets the next connection attempt open and announce. */
-async function connect(): Promise<FakeSocketTask> {
+/** Has the fake host answer each heartbeat, as the IM host does. */
+function answerHeartbeats(task: FakeSocketTask) {
+  const send = task.send
+  task.send = (data) => send(data).then(() => { if (data === '0X9') queueMicrotask(() => { if (!task.closed) task.receive('0X9') }) })
+}
+
+/** Lets the next connection attempt open and announce; `answer` false: a host that never answers (a link already dead). */
+async function connect(answer = true): Promise<FakeSocketTask> {
   vi.advanceTimersByTime(1000)
   const task = doubles.socket.last()!
+  if (answer) answerHeartbeats(task)
   task.open()
   await settle()
   return task
@@ -156,6 +163,7 @@ describe('receiving', () => {
     { label: 'a repeated chatId with other content is kept', stored: [last], frames: [direct({ chatId: 5, content: 'b' })], kept: ['a', 'b'], rows: ['b'], unread: ['5_12', '5_12_10002'] },
     { label: 'a repeated chatId from the same sender with the same content is not stored again', stored: [last], frames: [direct({ chatId: 5, content: 'a' })], kept: ['a'], rows: ['a'], unread: ['5_12', '5_12_10002'] },
     { label: 'the host sending back one\'s own last message is shown but not stored', stored: [own], frames: [JSON.stringify(own)], kept: ['我的'], rows: ['我的'], unread: ['5_12', '5_12_10001'] },
+    { label: 'a burst sent again after a lost link is stored and shown once', stored: [], frames: ['一', '二', '一', '二', '三'].map((content, i) => direct({ chatId: [1, 2, 1, 2, 3][i], content })), kept: ['一', '二', '三'], rows: ['一', '二', '三'], unread: ['5_12', '5_12_10002'] },
     { label: 'a text that is not JSON changes nothing', stored: [last], frames: ['{"type":"chat", broken'], kept: ['a'], rows: [], unread: [] },
     { label: 'a message without groupType is neither stored nor marked', stored: [], frames: [direct({ chatId: 1, content: 'x', groupType: undefined })], kept: [], rows: [], unread: [] },
     { label: 'a message without from is marked by its groupType only', stored: [], frames: [direct({ chatId: 1, content: 'x', from: undefined })], kept: [], rows: [], unread: ['5_12'] },
@@ -255,6 +263,40 @@ describe('the outbox', () => {
       const next = await connect()
       expect(chatFrames(next)).toEqual(['{"type":"offline_chat"}'])
     }
+  })
+
+  it('keeps a message written on a link until the host answered a heartbeat sent after it, and sends it again on the next link when the first died before', async () => {
+    signedIn()
+    run()
+    const task = await connect(false)
+    openDirect()
+    chatIds = [7]
+    core.sendMsg('在途', 'text')
+    await settle()
+    expect(task.sent.slice(-2).map((t) => (t === '0X9' ? t : JSON.parse(t).msg.content))).toEqual(['在途', '0X9'])
+    expect(core.pending.value).toBe(1)
+    expect(core.msgList.value.map((r) => r.unsent)).toEqual([false])
+    task.drop()
+    await settle()
+    expect(core.msgList.value.map((r) => r.unsent)).toEqual([true])
+    const next = await connect()
+    expect(chatFrames(next).filter((t) => t.includes('在途'))).toHaveLength(1)
+    expect(core.pending.value).toBe(0)
+    expect(doubles.storage.getStorageSync(OUTBOX_KEY)).toEqual([])
+  })
+
+  it('gives a new message that would read as a repeat of a recent one the next free chatId', async () => {
+    signedIn()
+    run()
+    const task = await connect()
+    openDirect()
+    // the outbox's entry id draws between the two
+    chatIds = [5, 1, 5]
+    core.sendMsg('好', 'text')
+    core.sendMsg('好', 'text')
+    await settle()
+    expect(chatFrames(task).slice(1).map((t) => JSON.parse(t).msg.chatId)).toEqual([5, 6])
+    expect(history(DIRECT_KEY)).toHaveLength(2)
   })
 
   it('keeps waiting messages across a reload and sends them once on the next open', async () => {

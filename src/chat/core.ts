@@ -36,7 +36,7 @@ import {
   type ConfirmationFields,
   type SystemFrame,
 } from './frames'
-import { createHistoryStore, type HistoryStore } from './history'
+import { createHistoryStore, repeatsRecent, sameMessage, type HistoryStore } from './history'
 import { createOutbox, type Outbox } from './outbox'
 import { isUnReadIn, readUnread, UNREAD_KEY } from './unread'
 
@@ -158,6 +158,13 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
   const pending = shallowRef(outbox.entries.length)
   const rowListeners = new Set<(row: ChatRow | undefined) => void>()
   let inFlight: string | undefined
+  /**
+   * Entries written on a connection and not yet proved read by the host:
+   * the connection they went out on, and the order of the write. They stay
+   * in the outbox and go out again on the next connection if this one dies.
+   */
+  const written = new Map<string, { link: unknown; seq: number }>()
+  let writes = 0
   let loadSeq = 0
 
   const user = () => (isSignedIn(store.userInfo) ? store.userInfo : undefined)
@@ -177,7 +184,11 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     }
   }
 
-  const isWaiting = (id: string | undefined) => !!id && id !== inFlight && outbox.has(id)
+  const onLink = (id: string) => {
+    const w = written.get(id)
+    return !!w && w.link === conn.task.value
+  }
+  const isWaiting = (id: string | undefined) => !!id && id !== inFlight && outbox.has(id) && !onLink(id)
 
   /** The outbox changed: rows whose frame went out, or failed to, show it. */
   function outboxChanged() {
@@ -230,9 +241,11 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     const own = ownId()
     const key = receivedKey(frame.msg, own)
     if (!key) return
-    const { saved } = history.append(key, frame)
+    const { added, saved } = history.append(key, frame)
     if (!saved) warnFull()
-    if (key === openRoomKey(room, own)) show(frame)
+    if (key !== openRoomKey(room, own)) return
+    // a repeat shows unless the open list has it already (a resend after a lost link shows once)
+    if (added || !msgList.value.some((r) => r.frame.type === 'chat' && sameMessage(r.frame.msg, frame.msg))) show(frame)
   }
 
   function received(raw: Record<string, unknown>) {
@@ -257,7 +270,12 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
 
   const wanted = { flush: false }
   let flushing = false
-  /** Sends the signed-in user's waiting frames one by one, in order, while the connection is open. */
+  /**
+   * Sends the signed-in user's waiting frames one by one, in order, while the
+   * connection is open, then asks the host to prove it read them. An entry
+   * leaves the outbox only once proved; one written on a connection that
+   * died first goes out again on the next (receivers drop a frame they have).
+   */
   async function flush() {
     wanted.flush = true
     if (flushing) return
@@ -265,23 +283,45 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     try {
       while (wanted.flush) {
         wanted.flush = false
+        let sent = false
         for (;;) {
           const uid = ownId()
           if (!store.is_open_socket || uid === undefined) break
-          const entry = outbox.entries.find((e) => e.userId === String(uid))
+          const entry = outbox.entries.find((e) => e.userId === String(uid) && !onLink(e.id))
           if (!entry) break
+          const link = conn.task.value
           inFlight = entry.id
           outboxChanged()
           const ok = await conn.send(entry.text)
           inFlight = undefined
-          if (ok) outbox.remove(entry.id)
+          if (ok) {
+            written.set(entry.id, { link, seq: ++writes })
+            sent = true
+          }
           outboxChanged()
           if (!ok) break
         }
+        if (sent) void awaitProof()
       }
     } finally {
       flushing = false
     }
+  }
+
+  /** Removes what the current connection proved it read; on a connection that died, marks it unsent again. */
+  async function awaitProof() {
+    const link = conn.task.value
+    const upTo = writes
+    const proved = await conn.prove()
+    for (const [id, w] of [...written]) {
+      if (w.link !== link) continue
+      if (proved && w.seq <= upTo) {
+        written.delete(id)
+        outbox.remove(id)
+      } else if (!proved) written.delete(id)
+    }
+    outboxChanged()
+    if (!proved) void flush()
   }
 
   /** Keeps a frame text until it went out, then tries to send what waits. */
@@ -308,6 +348,9 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     // a room that names no group or partner has nobody to send to
     if (!key) return 'refused'
     const fields = { chatId: drawChatId(random), content, from: me.id, fromName: fromNameOf(me), to, id, type, groupType }
+    // receivers drop a repeat of a recent message: a new one that would read as one takes the next free id
+    const recent = history.read(key)
+    for (let i = 0; i < 1000 && repeatsRecent(recent, fields); i++) fields.chatId = (fields.chatId % 1000) + 1
     const frame = room.isGroup ? groupMessage(fields) : directMessage(fields)
     const text = JSON.stringify(frame)
     // the stored copy is the frame as sent plus the local time

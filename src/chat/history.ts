@@ -18,15 +18,29 @@ export interface AppendResult {
 
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
 
+/** How many of a sender's latest messages a frame is compared with: more than a resend after a lost link repeats. */
+export const REPEAT_WINDOW = 500
+
+/** The same message: the same `chatId`, sender, type and content. */
+export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  return a.chatId === b.chatId && String(a.from) === String(b.from) && a.type === b.type && same(a.content, b.content)
+}
+
 /**
- * Whether a message repeats the history's last entry: the same `chatId`,
- * sender, type and content. `chatId` alone is drawn from 1..1000, so two
- * different messages in a row share it now and then.
+ * Whether a message repeats one of its sender's latest messages in the
+ * history: a frame sent again after a link died with it in flight, or the
+ * host sending back one's own message. `chatId` alone is drawn from
+ * 1..1000, so two different messages share it now and then.
  */
-export function repeatsLast(list: readonly ChatFrame[], msg: ChatMessage): boolean {
-  const last = list.at(-1)?.msg
-  if (!last) return false
-  return last.chatId === msg.chatId && String(last.from) === String(msg.from) && last.type === msg.type && same(last.content, msg.content)
+export function repeatsRecent(list: readonly ChatFrame[], msg: ChatMessage): boolean {
+  let seen = 0
+  for (let i = list.length - 1; i >= 0 && seen < REPEAT_WINDOW; i--) {
+    const m = list[i].msg
+    if (String(m.from) !== String(msg.from)) continue
+    seen++
+    if (sameMessage(m, msg)) return true
+  }
+  return false
 }
 
 function readStored(value: unknown): ChatFrame[] {
@@ -44,7 +58,7 @@ interface Held {
 export interface HistoryStore {
   /** The conversation's frames, oldest first; parsed from storage once, then held. Do not change the list. */
   read: (key: ConversationKey) => readonly ChatFrame[]
-  /** Appends unless the frame repeats the last entry, then writes the whole history back. */
+  /** Appends unless the frame repeats a recent one of its sender's, then writes the whole history back. */
   append: (key: ConversationKey, frame: ChatFrame) => AppendResult
 }
 
@@ -70,7 +84,7 @@ export function createHistoryStore(storage: StorageService): HistoryStore {
     read: (key) => load(key).list,
     append(key, frame) {
       const h = load(key)
-      if (repeatsLast(h.list, frame.msg)) return { added: false, saved: true }
+      if (repeatsRecent(h.list, frame.msg)) return { added: false, saved: true }
       h.list.push(frame)
       const stored: StoredHistory = { dataList: h.list }
       h.saved = storage.setStorageSync(HISTORY_PREFIX + key, stored) !== false

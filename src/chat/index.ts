@@ -5,7 +5,7 @@ import { createChatCore, type ChatCore } from './core'
 export * from './conversationKey'
 export * from './core'
 export * from './frames'
-export { HISTORY_PREFIX, repeatsLast, type StoredHistory } from './history'
+export { HISTORY_PREFIX, repeatsRecent, type StoredHistory } from './history'
 export { OUTBOX_KEY, type OutboxEntry } from './outbox'
 export { UNREAD_KEY } from './unread'
 

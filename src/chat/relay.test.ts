@@ -59,6 +59,8 @@ afterAll(async () => {
 })
 
 it('delivers a message written while the IM host was down exactly once after it restarts, and never again', async () => {
+  // the two met through a temporary chat
+  sb.state.discovery.tmpChats.push({ userId: 10001, peerId: 10002 }, { userId: 10002, peerId: 10001 })
   useSocket(nodeSocket())
   doubles.storage.setStorageSync('token', sb.state.issueToken(10001))
   doubles.storage.setStorageSync('userInfo', { id: 10001, name: '张伟', nickName: '张伟' })

@@ -205,6 +205,33 @@ describe('heartbeat', () => {
   })
 })
 
+describe('proving what was written', () => {
+  it('proves a write by the answer to a heartbeat sent after it, not by the answer to an earlier one', async () => {
+    make()
+    const task = openOne()
+    vi.advanceTimersByTime(HEARTBEAT_MS)
+    expect(await conn.send('frame')).toBe(true)
+    let proved: boolean | undefined
+    void conn.prove().then((p) => { proved = p })
+    expect(task.sent.slice(-3)).toEqual([HEARTBEAT, 'frame', HEARTBEAT])
+    task.receive(HEARTBEAT)
+    await Promise.resolve()
+    expect(proved).toBeUndefined()
+    task.receive(HEARTBEAT)
+    await Promise.resolve()
+    expect(proved).toBe(true)
+  })
+
+  it('answers false when the connection ends before the answer, and without a connection', async () => {
+    make()
+    const task = openOne()
+    const proof = conn.prove()
+    task.drop()
+    expect(await proof).toBe(false)
+    expect(await conn.prove()).toBe(false)
+  })
+})
+
 describe('stopping, frames and announcements', () => {
   it('stops reconnecting on stop, keeps the open connection and its heartbeat, and starts again', () => {
     make()

@@ -90,6 +90,12 @@ export interface ImConnection {
   announce: () => boolean
   /** Sends a frame text as it is; false when there is no open connection or the send failed. */
   send: (frame: string) => Promise<boolean>
+  /**
+   * Sends a heartbeat and answers true when the host's answer to it comes on
+   * the same connection: the host has then read every frame written before.
+   * False when that connection ends first (or there is none).
+   */
+  prove: () => Promise<boolean>
   /** Every incoming frame, read; answers the function that ends the subscription. */
   subscribe: (fn: (frame: IncomingFrame) => void) => () => void
   /** Called each time a connection has opened and the login frame went out (the chat asks for what it missed then). */
@@ -123,6 +129,18 @@ export function createImConnection(options: ImConnectionOptions): ImConnection {
   let nextAttemptAt = 0
   let answeredHeartbeat = false
   let lastFrameAt = 0
+  /** Heartbeats written on the current connection, and answers read on it: the host answers each in turn. */
+  let beatsSent = 0
+  let beatsAnswered = 0
+  /** Proofs waiting for the answer to their heartbeat. */
+  let proofs: { task: SocketTask; beat: number; settle: (proved: boolean) => void }[] = []
+
+  function settleProofs(current: SocketTask, test: (beat: number) => boolean, proved: boolean) {
+    const done = proofs.filter((p) => p.task === current && test(p.beat))
+    if (done.length === 0) return
+    proofs = proofs.filter((p) => !done.includes(p))
+    for (const p of done) p.settle(proved)
+  }
 
   const reconnecting = () => state.value !== 'stopped' && state.value !== 'kicked'
 
@@ -136,6 +154,7 @@ export function createImConnection(options: ImConnectionOptions): ImConnection {
     if (task.value !== current) return
     task.value = undefined
     clearConnectTimer()
+    settleProofs(current, () => true, false)
     if (close) {
       try { current.close() } catch { /* already gone */ }
     }
@@ -172,6 +191,7 @@ export function createImConnection(options: ImConnectionOptions): ImConnection {
     task.value = current
     state.value = 'connecting'
     answeredHeartbeat = false
+    beatsSent = beatsAnswered = 0
     let opened = false
     connectTimer = setTimeout(() => {
       if (task.value !== current || opened) return
@@ -196,7 +216,11 @@ export function createImConnection(options: ImConnectionOptions): ImConnection {
       lastFrameAt = now()
       options.onRawFrame?.(res)
       const frame = readFrame(typeof res.data === 'string' ? res.data : String(res.data))
-      if (frame.kind === 'heartbeat') answeredHeartbeat = true
+      if (frame.kind === 'heartbeat') {
+        answeredHeartbeat = true
+        const answered = ++beatsAnswered
+        settleProofs(current, (beat) => beat <= answered, true)
+      }
       if (frame.kind === 'kick-out') {
         state.value = 'kicked'
         options.onKickOut?.(frame)
@@ -233,7 +257,18 @@ export function createImConnection(options: ImConnectionOptions): ImConnection {
       givenUp(current)
       return
     }
+    beatsSent++
     current.send(HEARTBEAT).catch(() => givenUp(current))
+  }
+
+  function prove(): Promise<boolean> {
+    const current = task.value
+    if (!current || current.readyState !== 1) return Promise.resolve(false)
+    const beat = ++beatsSent
+    return new Promise<boolean>((settle) => {
+      proofs.push({ task: current, beat, settle })
+      current.send(HEARTBEAT).catch(() => givenUp(current))
+    })
   }
 
   function announce(): boolean {
@@ -285,6 +320,7 @@ export function createImConnection(options: ImConnectionOptions): ImConnection {
       if (!current || current.readyState !== 1) return Promise.resolve(false)
       return current.send(frame).then(() => true, () => false)
     },
+    prove,
     subscribe(fn) {
       subscribers.add(fn)
       return () => { subscribers.delete(fn) }
