@@ -66,8 +66,15 @@ export function useRouteSandbox({ reset = 'beforeEach', log = () => {} }: RouteS
 
   /** A card frame of `from` through the IM host's relay, into a room (a group's chat id) or to a partner, as the chat sends it after the record is made. */
   function relayCard(from: number, type: string, id: unknown, to: string | number) {
-    const msg = { type, id, to, toType: String(to).includes('_') ? 1 : 0, groupType: '999_999', content: '' }
-    relay({ frame: { type: 'chat', msg }, from, im: { sendTo: () => 1 }, state: sb.state })
+    const msg = { type, id, to, toType: String(to).includes('_') ? 1 : 0, groupType: sharedRoom(from, to), content: '' }
+    relay({ frame: { type: 'chat', msg }, from, im: { sendTracked: () => 1, connectionsOf: () => [] }, state: sb.state })
+  }
+
+  /** The `groupType` a one-to-one frame names: a room both are in, else the temporary chat. */
+  function sharedRoom(a: number, b: string | number): string {
+    const inIt = (g: any, id: unknown) => g.members.some((m: any) => String(m.id) === String(id))
+    const g = String(b).includes('_') ? undefined : sb.state.chat.groups.find((x: any) => inIt(x, a) && inIt(x, b))
+    return g ? `${g.type}_${g.id}` : '999_999'
   }
 
   return { sb, tokenOf, headers, get, post, postUrl, relayCard }

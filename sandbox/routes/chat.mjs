@@ -38,9 +38,10 @@ export function seed(state) {
   }
   state.chat = {
     groups,
-    /** userId (text) -> messages waiting for that user, oldest first: { seq, msg } */
+    /** userId (text) -> messages waiting for that user, oldest first */
     queues: new Map(),
-    /** the order of relayed messages, so one handed back after a lost link goes back in its place */
+    /** the order of relayed messages (message -> number), so one handed back after a lost link goes back in its place */
+    order: new WeakMap(),
     seq: 0,
   }
 }
@@ -95,10 +96,11 @@ function recipients(state, from, msg) {
 const askedOn = new WeakMap()
 
 /** Puts waiting messages in the user's queue, each in its place by relay order. */
-function queue(chat, userId, entries) {
-  if (entries.length === 0) return
+function queue(chat, userId, messages) {
+  if (messages.length === 0) return
   const key = String(userId)
-  const list = [...(chat.queues.get(key) ?? []), ...entries].sort((a, b) => a.seq - b.seq)
+  const at = (m) => chat.order.get(m) ?? 0
+  const list = [...(chat.queues.get(key) ?? []), ...messages].sort((a, b) => at(a) - at(b))
   chat.queues.set(key, list)
 }
 
@@ -112,7 +114,7 @@ function queue(chat, userId, entries) {
 function sendQueue(im, chat, userId, ws) {
   const waiting = chat.queues.get(String(userId)) ?? []
   chat.queues.delete(String(userId))
-  const reply = { type: 'offline_chat', msg: waiting.map((e) => e.msg) }
+  const reply = { type: 'offline_chat', msg: waiting }
   const handBack = () => {
     queue(chat, userId, waiting)
     drain(im, chat, userId)
@@ -132,14 +134,14 @@ function drain(im, chat, userId) {
  * took it has answered after it, handed back to the queue otherwise. While
  * older messages wait in the queue it joins them, so nothing overtakes them.
  */
-function deliver(im, chat, userId, entry) {
+function deliver(im, chat, userId, msg) {
   const waiting = chat.queues.get(String(userId))?.length
   const handBack = () => {
-    queue(chat, userId, [entry])
+    queue(chat, userId, [msg])
     drain(im, chat, userId)
   }
-  if (!waiting && im.sendTracked(userId, { type: 'chat', msg: entry.msg }, handBack) > 0) return
-  queue(chat, userId, [entry])
+  if (!waiting && im.sendTracked(userId, { type: 'chat', msg }, handBack) > 0) return
+  queue(chat, userId, [msg])
   drain(im, chat, userId)
 }
 
@@ -155,8 +157,8 @@ export function relay({ frame, from, im, state, now = new Date() }) {
   const sender = state.findUser(from)
   // the sender is the connection's user, whatever the frame says
   const stamped = { ...msg, from: sender.id, fromName: sender.nickName || sender.name, sendTime: hostTime(now) }
-  const entry = { seq: ++state.chat.seq, msg: stamped }
-  for (const id of targets) deliver(im, state.chat, id, entry)
+  state.chat.order.set(stamped, ++state.chat.seq)
+  for (const id of targets) deliver(im, state.chat, id, stamped)
 }
 
 export function registerIm(im) {

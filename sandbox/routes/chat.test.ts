@@ -165,7 +165,7 @@ describe('offline messages', () => {
 describe('delivery across a dead link', () => {
   /** A connection of the user that never answers the host's pings: a link that dies with frames in flight. */
   const deaf = (userId: number) => signIn(userId, { autoPong: false })
-  const queued = (userId: number) => (sb.state.chat.queues.get(String(userId)) ?? []).map((e: any) => e.msg.content)
+  const queued = (userId: number) => (sb.state.chat.queues.get(String(userId)) ?? []).map((m: any) => m.content)
 
   it('keeps a message owed until the link that took it has answered, and queues it again when that link dies first', async () => {
     const a = await signIn(10001)

@@ -152,7 +152,8 @@ describe('chat relay', () => {
   }
   const relayState = () => ({ queues: sb.state.chat.queues, cards: sb.state.cards })
   type Frame = [what: string, sender: number, tokenOf: number, msg: (f: Fixture) => Record<string, unknown>]
-  const toUser = (to: number) => ({ to, toType: 0 })
+  // one to one inside the team the three of them share
+  const toUser = (to: number) => ({ to, toType: 0, groupType: `${team().type}_${team().id}` })
   const toRoom = (room: () => Group) => ({ to: room().teamChatId, toType: 1, groupType: `${room().type}_${room().id}` })
 
   it('relays what the rows below refuse when its owner or a party sends it', async () => {
