@@ -44,6 +44,8 @@ import { isUnReadIn, readUnread, UNREAD_KEY } from './unread'
 export const UNSENT_TEXT = '未发送'
 export const NO_PARTNER_TEXT = '请先选择聊天对象'
 export const STORAGE_FULL_TEXT = '存储空间不足，聊天记录未能保存'
+/** Said once a run when older messages made room for newer ones. */
+export const HISTORY_EVICTED_TEXT = '存储空间不足，已删除较早的聊天记录'
 
 /** Message types the open list shows when they are put on screen without storing. */
 const SHOWN_TYPES = new Set(['text', 'notice', 'HB', 'voice', 'img'])
@@ -148,7 +150,10 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
   const loadGroups = options.loadGroups ?? defaultLoadGroups
   const conn = imOf(store)
 
-  const history: HistoryStore = createHistoryStore(storage)
+  const history: HistoryStore = createHistoryStore(storage, {
+    now: () => now().getTime(),
+    onEvicted: () => ui.showToast({ title: HISTORY_EVICTED_TEXT, icon: 'none', duration: 3000 }),
+  })
   const outbox: Outbox = createOutbox(storage, random)
   const room = reactive<RoomSelection>({ type: 1, teamId: '', groupId: '', isGroup: true, toUserId: '' })
   const myTeams = shallowRef<GroupEntry[]>([])
@@ -400,6 +405,7 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     if (own === undefined || target === '') return
     const team = Number(room.type) === TEMP_CHAT ? TEMP_CHAT : room.teamId !== '' ? room.teamId : (firstGroup?.id ?? '')
     const key = `${room.type}_${team}_${room.isGroup ? groupPair(target, own) : pairPart(own, target)}`
+    history.opened(key)
     const frames = history.read(key)
     if (frames.length === 0) return
     const waiting = new Map(outbox.entries.filter((e) => e.key === key && e.stored).map((e) => [e.stored!, e.id]))

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/logger'
 import type { StorageService } from '@/platform/storage'
 import type { ChatFrame, ChatMessage } from './frames'
 import type { ConversationKey } from './conversationKey'
@@ -43,10 +44,20 @@ export function repeatsRecent(list: readonly ChatFrame[], msg: ChatMessage): boo
   return false
 }
 
-function readStored(value: unknown): ChatFrame[] {
-  if (!value || typeof value !== 'object') return []
-  const list = (value as Partial<StoredHistory>).dataList
-  return Array.isArray(list) ? list.filter((f): f is ChatFrame => !!f && typeof f === 'object' && !!(f as ChatFrame).msg) : []
+/** Unreadable histories are kept aside under this prefix and the conversation key (a number follows when one is kept already). */
+export const UNREADABLE_PREFIX = 'chatUnreadable_'
+/** When each conversation's history was last written or opened (ms), for the storage budget. */
+export const HISTORY_USE_KEY = 'chatHistoryUse'
+
+const isFrame = (f: unknown): f is ChatFrame => !!f && typeof f === 'object' && !!(f as ChatFrame).msg && typeof (f as ChatFrame).msg === 'object'
+
+/** A stored history read: its frames, and whether some of what was stored could not be read. */
+function readStored(value: unknown, text: string | null): { list: ChatFrame[]; unreadable: boolean } {
+  if (text === null) return { list: [], unreadable: false }
+  const list = value && typeof value === 'object' ? (value as Partial<StoredHistory>).dataList : undefined
+  if (!Array.isArray(list)) return { list: [], unreadable: true }
+  const frames = list.filter(isFrame)
+  return { list: frames, unreadable: frames.length !== list.length }
 }
 
 interface Held {
@@ -58,37 +69,126 @@ interface Held {
 export interface HistoryStore {
   /** The conversation's frames, oldest first; parsed from storage once, then held. Do not change the list. */
   read: (key: ConversationKey) => readonly ChatFrame[]
+  /** The conversation was opened: it counts as used now. */
+  opened: (key: ConversationKey) => void
   /** Appends unless the frame repeats a recent one of its sender's, then writes the whole history back. */
   append: (key: ConversationKey, frame: ChatFrame) => AppendResult
 }
 
+export interface HistoryOptions {
+  now?: () => number
+  /** Older messages were dropped to make room: called at the first time in the run. */
+  onEvicted?: () => void
+}
+
 /**
  * Conversation histories, each parsed once and held in memory, every change
- * written through to storage. A history that could not be written stays in
- * memory, so this run still shows it, and the next write tries it whole.
+ * written through to storage. When the device refuses a write, the oldest
+ * messages of the least recently used conversations go first, then the
+ * oldest of the one written, never its newest; a history that still could
+ * not be written stays in memory, so this run still shows it. A stored
+ * history that cannot be read is kept aside under its own key, and the room
+ * starts from what could be read.
  */
-export function createHistoryStore(storage: StorageService): HistoryStore {
+export function createHistoryStore(storage: StorageService, options: HistoryOptions = {}): HistoryStore {
+  const now = options.now ?? Date.now
   const held = new Map<ConversationKey, Held>()
+  const used = readUses(storage.getStorageSync(HISTORY_USE_KEY))
+  let evictionTold = false
+
+  function touch(key: ConversationKey) {
+    used[key] = now()
+    storage.setStorageSync(HISTORY_USE_KEY, used, { quiet: true })
+  }
+
+  function keepAside(key: ConversationKey, text: string) {
+    const taken = new Set(storage.keys())
+    let aside = UNREADABLE_PREFIX + key
+    for (let n = 2; taken.has(aside); n++) aside = `${UNREADABLE_PREFIX}${key}_${n}`
+    if (!storage.setStorageSync(aside, text)) logger.error('unreadable chat history not kept aside', key)
+    else logger.warn('unreadable chat history kept aside', aside)
+  }
 
   function load(key: ConversationKey): Held {
     const storageKey = HISTORY_PREFIX + key
     const cached = held.get(key)
     // a clearing of all storage empties the histories too
     if (cached && (!cached.saved || storage.keys().includes(storageKey))) return cached
-    const fresh = { list: readStored(storage.getStorageSync(storageKey)), saved: true }
+    const text = storage.getStorageText(storageKey)
+    const { list, unreadable } = readStored(storage.getStorageSync(storageKey), text)
+    if (unreadable && text !== null) keepAside(key, text)
+    const fresh = { list, saved: true }
     held.set(key, fresh)
     return fresh
   }
 
+  const write = (key: ConversationKey, list: ChatFrame[]) => storage.setStorageSync(HISTORY_PREFIX + key, { dataList: list } satisfies StoredHistory, { quiet: true })
+
+  /** Drops the oldest quarter (at least a few) of a list. */
+  const trimmed = (list: ChatFrame[], keep: number) => list.slice(Math.min(list.length - keep, Math.max(10, Math.ceil(list.length / 4))))
+
+  /** Trims another conversation's stored history by its oldest messages; answers whether any are left. */
+  function trimOther(key: ConversationKey): boolean {
+    const h = held.get(key)
+    const list = h && h.saved ? h.list : readStored(storage.getStorageSync(HISTORY_PREFIX + key), '').list
+    const rest = trimmed(list, 0)
+    if (rest.length === 0 || !write(key, rest)) {
+      storage.removeStorageSync(HISTORY_PREFIX + key)
+      delete used[key]
+      if (h) h.list = []
+      return false
+    }
+    if (h) h.list = rest
+    return true
+  }
+
+  /** The write was refused: make room, oldest messages of the least recently used conversations first. */
+  function makeRoom(key: ConversationKey, h: Held): boolean {
+    const others = storage.keys()
+      .filter((k) => k.startsWith(HISTORY_PREFIX) && k !== HISTORY_PREFIX + key)
+      .map((k) => k.slice(HISTORY_PREFIX.length))
+      .sort((a, b) => (used[a] ?? 0) - (used[b] ?? 0))
+    let dropped = false
+    const done = () => {
+      if (dropped && !evictionTold) {
+        evictionTold = true
+        options.onEvicted?.()
+      }
+      return true
+    }
+    for (const other of others) {
+      for (let left = true; left; ) {
+        left = trimOther(other)
+        dropped = true
+        if (write(key, h.list)) return done()
+      }
+    }
+    // then this conversation's own oldest, never its newest
+    while (h.list.length > 1) {
+      h.list = trimmed(h.list, 1)
+      dropped = true
+      if (write(key, h.list)) return done()
+    }
+    return false
+  }
+
   return {
     read: (key) => load(key).list,
+    opened: touch,
     append(key, frame) {
       const h = load(key)
       if (repeatsRecent(h.list, frame.msg)) return { added: false, saved: true }
       h.list.push(frame)
-      const stored: StoredHistory = { dataList: h.list }
-      h.saved = storage.setStorageSync(HISTORY_PREFIX + key, stored) !== false
+      touch(key)
+      h.saved = write(key, h.list) || makeRoom(key, h)
       return { added: true, saved: h.saved }
     },
   }
+}
+
+function readUses(value: unknown): Record<ConversationKey, number> {
+  const out: Record<ConversationKey, number> = {}
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return out
+  for (const [k, v] of Object.entries(value)) if (typeof v === 'number') out[k] = v
+  return out
 }

@@ -7,7 +7,13 @@ import { switchable } from './switchable'
  */
 export interface StorageService {
   getStorageSync: (key: string) => any
-  setStorageSync: (key: string, value: unknown) => boolean
+  /** The text stored under the key as it is, readable or not; null when there is none. */
+  getStorageText: (key: string) => string | null
+  /**
+   * Writes a value; answers whether the device took it. `quiet`: the caller
+   * handles a refusal itself (nothing is reported, nothing kept in memory).
+   */
+  setStorageSync: (key: string, value: unknown, options?: { quiet?: boolean }) => boolean
   removeStorageSync: (key: string) => void
   clearStorageSync: () => void
   keys: () => string[]
@@ -74,7 +80,8 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
         return ''
       }
     },
-    setStorageSync(key, value) {
+    getStorageText: read,
+    setStorageSync(key, value, options) {
       let text: string
       try {
         text = JSON.stringify({ v: value === undefined ? '' : value })
@@ -84,7 +91,7 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
         return false
       }
       if (unreadable) {
-        unsaved.set(key, text)
+        if (!options?.quiet) unsaved.set(key, text)
         return false
       }
       try {
@@ -93,6 +100,7 @@ export function webStorage(area: Storage, onFull: (key: string) => void = () => 
         fullReported = false
         return true
       } catch (err) {
+        if (options?.quiet) return false
         logger.error('storage write failed', key, err)
         // the device keeps its older value (a chat history that grew too big is not lost)
         unsaved.set(key, text)
@@ -118,6 +126,7 @@ export function memoryStorage(initial: Record<string, unknown> = {}): StorageSer
   for (const [k, v] of Object.entries(initial)) map.set(k, JSON.stringify(v))
   return {
     getStorageSync: (key) => (map.has(key) ? JSON.parse(map.get(key)!) : ''),
+    getStorageText: (key) => map.get(key) ?? null,
     setStorageSync: (key, value) => { map.set(key, JSON.stringify(value === undefined ? '' : value)); return true },
     removeStorageSync: (key) => { map.delete(key) },
     clearStorageSync: () => map.clear(),
