@@ -50,15 +50,16 @@ describe('the sandbox cashier', () => {
   })
 
   it.each([
-    ['取消', 'cancel'],
-    ['关闭', 'cancel'],
-  ])('a tap on %s rejects, tells the provider and leaves the order as it was', async (name, reason) => {
+    ['a tap on 取消', () => button('取消')!.click()],
+    ['a tap on 关闭', () => button('关闭')!.click()],
+    ['the Escape key', () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+  ])('%s rejects as a cancel, tells the provider and leaves the order as it was', async (_, close) => {
     const host = cashierHost()
     const { outcome } = await start()
-    button(name)!.click()
+    close()
     const err = await outcome
     expect(err).toBeInstanceOf(PaymentFailed)
-    expect((err as PaymentFailed).reason).toBe(reason)
+    expect((err as PaymentFailed).reason).toBe('cancel')
     expect(host.calls.map((c) => c.path)).toEqual(['/__cashier/order', '/__cashier/cancel'])
     expect(sheet()).toBeNull()
   })
