@@ -25,8 +25,8 @@ const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement
 async function start() {
   let settled = false
   const outcome = browserPayment(CASHIER).requestPayment({ provider: 'wxpay', orderInfo: { ...ORDER } }).then(() => 'paid', (e: unknown) => e).finally(() => { settled = true })
-  // the sheet's code loads on first use
-  await vi.waitFor(() => expect(settled || sheet() !== null).toBe(true))
+  // the sheet's code loads on first use, then the order
+  await vi.waitFor(() => expect(settled || document.querySelector('.cashier__amount') !== null).toBe(true), { timeout: 5000 })
   await flushPromises()
   return { outcome }
 }

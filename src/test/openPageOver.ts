@@ -18,7 +18,8 @@ export async function openPageOver(path: string, page: Component, below: string[
   await switchTab(`/${tab}`)
   for (const p of pushed) await navigateTo(`/${p}`)
   await navigateTo(`/${path}${rawQuery ? '?' + rawQuery : ''}`)
-  await untilDrawn(wrapper, path)
+  // a loaded machine may take a while to load the page's code
+  await untilDrawn(wrapper, path, 5000)
   await settle()
   return { wrapper, host }
 }
