@@ -1,14 +1,15 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import ChoiceRow from '@/components/forms/ChoiceRow.vue'
-import PickerRow from '@/components/forms/PickerRow.vue'
-import TreeRow from '@/components/forms/TreeRow.vue'
+import ChoiceRow from '@/components/rows/ChoiceRow.vue'
+import SingleChoiceRow from '@/components/rows/SingleChoiceRow.vue'
+import TreeRow from '@/components/rows/TreeRow.vue'
 import type { ChosenNode } from '@/composables/useDict'
 import { childQuery } from '@/composables/useHandOver'
 import TriTree from '@/platform/components/TriTree.vue'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
 import { readQueryRecord } from '@/utils/safeJson'
+import { pickOption } from './rows'
 import { mountHost, dropTimersAtTestEnd, settle, untilDrawn } from './mountApp'
 
 const Stub = defineComponent({ render: () => h('div') })
@@ -52,9 +53,8 @@ export function subFormDriver(wrapper: VueWrapper, path: string) {
     },
     /** picks option `index` of a picker row, as its confirm does */
     async pick(label: string, index: number) {
-      const row = byLabel(PickerRow, label)
-      const options = propsOf(row).options as string[]
-      ;(row.vm as unknown as { $emit: (e: string, ...a: unknown[]) => void }).$emit('pick', index, options[index])
+      const row = byLabel(SingleChoiceRow, label)
+      pickOption(row, index)
       await settle()
     },
     /** taps a choice row, as a user would */

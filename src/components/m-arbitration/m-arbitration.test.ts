@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import PickerRow from '@/components/forms/PickerRow.vue'
+import SingleChoiceRow from '@/components/rows/SingleChoiceRow.vue'
 import MArbitrationDetail from './m-arbitration-detail.vue'
 import MArbitration from './m-arbitration.vue'
 
@@ -11,7 +11,7 @@ const PROJECTS = [{ id: 500003, name: '滨江大道改造工程', area: '杭州'
 const draw = () => mount(MArbitration, { props: { datas: PROJECTS }, attachTo: document.body })
 const last = (w: ReturnType<typeof draw>) => JSON.parse(JSON.stringify((w.emitted('click')!.at(-1)![0] as { model: unknown }).model))
 const submit = (w: ReturnType<typeof draw>) => w.findAll('button').find((b) => b.text() === '提交仲裁')!.trigger('click')
-const pick = (w: ReturnType<typeof draw>, i: number) => w.findComponent(PickerRow).vm.$emit('pick', i, PROJECTS[i].name)
+const pick = (w: ReturnType<typeof draw>, i: number) => w.findComponent(SingleChoiceRow).vm.$emit('pick', i, PROJECTS[i].name)
 
 describe('the arbitration form', () => {
   it('fills place and stage from the project, keeps edits, and a new choice overwrites them', async () => {

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import TreeRow from '@/components/forms/TreeRow.vue'
+import TreeRow from '@/components/rows/TreeRow.vue'
 import MInquiry from './m-inquiry.vue'
 
 const fetchMultipleKey = vi.fn()

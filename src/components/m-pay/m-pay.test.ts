@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import PickerRow from '@/components/forms/PickerRow.vue'
+import SingleChoiceRow from '@/components/rows/SingleChoiceRow.vue'
 import MPay from './m-pay.vue'
 
 const PROJECTS = [{ id: 500003, name: '滨江大道改造工程', area: '杭州', stage: '施工' }]
@@ -21,7 +21,7 @@ describe('the payment form', () => {
 
   it('fills the project id, place and stage from the chosen project', async () => {
     const w = draw()
-    w.findComponent(PickerRow).vm.$emit('pick', 0, '滨江大道改造工程')
+    w.findComponent(SingleChoiceRow).vm.$emit('pick', 0, '滨江大道改造工程')
     await submit(w)
     expect(last(w)).toEqual({ projectId: 500003, address: '杭州', stage: '施工' })
     expect(w.text()).toContain('滨江大道改造工程')

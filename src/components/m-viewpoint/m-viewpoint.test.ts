@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import PickerRow from '@/components/forms/PickerRow.vue'
+import SingleChoiceRow from '@/components/rows/SingleChoiceRow.vue'
 import MViewpointDetail from './m-viewpoint-detail.vue'
 import MViewpoint from './m-viewpoint.vue'
 
@@ -9,7 +9,7 @@ describe('the viewpoint form', () => {
     const w = mount(MViewpoint, { props: { datas: [] }, attachTo: document.body })
     await w.find('input[placeholder="请输入金额"]').setValue('30')
     await w.findAll('[role="tab"]').find((b) => b.text() === '内容举报')!.trigger('click')
-    w.findComponent(PickerRow).vm.$emit('pick', 1, '虚假')
+    w.findComponent(SingleChoiceRow).vm.$emit('pick', 1, '虚假')
     await w.find('textarea[placeholder="请输入其他说明"]').setValue('资料不实')
     await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
     const model = JSON.parse(JSON.stringify((w.emitted('click')![0][0] as { model: unknown }).model))

@@ -1,11 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import PickerRow from '@/components/forms/PickerRow.vue'
-import TreeRow from '@/components/forms/TreeRow.vue'
+import SingleChoiceRow from '@/components/rows/SingleChoiceRow.vue'
+import TreeRow from '@/components/rows/TreeRow.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
 import { mountHost, settle } from '@/test/mountApp'
+import { pickOption } from '@/test/rows'
 import GovernmentPage from './governmentInformation.vue'
 import EnterprisePage from './improveInformation.vue'
 
@@ -46,8 +47,8 @@ async function chooseTree(label: string, nodes: Record<string, unknown>[]) {
   await settle()
 }
 async function pick(label: string, index: number) {
-  const row = wrapper.findAllComponents(PickerRow).find((p) => p.props('label') === label)!
-  row.vm.$emit('pick', index, row.props('options')[index])
+  const row = wrapper.findAllComponents(SingleChoiceRow).find((p) => p.props('label') === label)!
+  pickOption(row, index)
   await settle()
 }
 const radio = (row: string, choice: string) => field(row).findAll('.van-radio').find((r) => r.text() === choice)!.trigger('click')

@@ -1,11 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import PickerRow from '@/components/forms/PickerRow.vue'
-import TreeRow from '@/components/forms/TreeRow.vue'
+import SingleChoiceRow from '@/components/rows/SingleChoiceRow.vue'
+import TreeRow from '@/components/rows/TreeRow.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
 import { mountHost, settle } from '@/test/mountApp'
+import { pickOption } from '@/test/rows'
 import PersonPage from './personInformation.vue'
 
 const SPECIALTIES = { code: 200, message: '成功', data: [{ pname: '结构工程师', jobTitle: ['工程师'], qualificationCert: ['一级注册结构工程师'] }] }
@@ -35,8 +36,8 @@ async function chooseTree(label: string, nodes: Record<string, unknown>[]) {
   await settle()
 }
 async function pick(label: string, index = 0) {
-  const row = wrapper.findAllComponents(PickerRow).find((p) => p.props('label') === label)!
-  row.vm.$emit('pick', index, row.props('options')[index])
+  const row = wrapper.findAllComponents(SingleChoiceRow).find((p) => p.props('label') === label)!
+  pickOption(row, index)
   await settle()
 }
 const submit = async () => {
@@ -85,7 +86,7 @@ describe('the person information form', () => {
   it('shows "无" in 职称 and 执业资格 and hides 具体身份 for an industry without records', async () => {
     await open()
     await chooseTree('产业', [{ id: 3001, label: '文化传媒', parents: [] }])
-    expect(wrapper.findAllComponents(PickerRow).map((p) => p.props('label'))).not.toContain('具体身份')
+    expect(wrapper.findAllComponents(SingleChoiceRow).map((p) => p.props('label'))).not.toContain('具体身份')
     expect(page().findAll('.choice-row--off input').map((i) => i.attributes('placeholder'))).toEqual(['无', '无'])
   })
 

@@ -8,6 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform
 import { doubles } from '@/test/doubles'
 import { mountHost, settle } from '@/test/mountApp'
 import { subFormDriver } from '@/test/subForm'
+import { optionTexts } from '@/test/rows'
 import ApplicationPage from './application.vue'
 
 const PATH = 'pages/release/application'
@@ -72,7 +73,8 @@ describe('the older job application form', () => {
     await settle()
     expect(host.calls.map((c) => c.query.secondary)).toEqual(['我是', '我需要', '我意向'])
     expect(host.calls.every((c) => c.query.primary === '招投标')).toBe(true)
-    const options = form.wrapper.findAllComponents({ name: 'PickerRow' }).find((p) => p.props('label') === '我意向')!.props('options')
+    const row = form.wrapper.findAllComponents({ name: 'SingleChoiceRow' }).find((p) => p.props('label') === '我意向')!
+    const options = optionTexts(row)
     expect(options).toEqual(['我意向甲', '我意向乙'])
   })
 

@@ -154,7 +154,7 @@ describe('the 选择团队 row', () => {
 
   it('writes the chosen team name into team, and no team key without the row', async () => {
     const form = await open({ ...statement, iam: '栎岚团队' })
-    expect(form.wrapper.findAllComponents({ name: 'PickerRow' }).length).toBeGreaterThan(0)
+    expect(form.wrapper.findAllComponents({ name: 'SingleChoiceRow' }).length).toBeGreaterThan(0)
     await form.pick('选择团队', 1)
     expect(form.shown('选择团队')).toBe('二队')
     await form.confirm()

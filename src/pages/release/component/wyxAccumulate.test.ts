@@ -26,7 +26,7 @@ beforeEach(() => {
 
 const statement = (kind: string): PublishModel => ({ iam: '企业', wxy: kind, dindex: 2, demand: { lb: '寻找空闲人才', ppdx: '企业' }, intention: { ppdx: '团队', tdsf: '旧' }, gjz: '钢构' })
 const open = (kind = '短时用工', raw?: string) => openSubForm(PATH, WyxAccumulate, statement(kind), raw ?? childQuery('release/accumulate', statement(kind), kind))
-const objectsOf = (form: Awaited<ReturnType<typeof open>>) => form.wrapper.findAllComponents({ name: 'PickerRow' }).find((c) => c.props('label') === '匹配对象')!.props('options')
+const objectsOf = (form: Awaited<ReturnType<typeof open>>) => form.wrapper.findAllComponents({ name: 'SingleChoiceRow' }).find((c) => c.props('label') === '匹配对象')!.props('options')
 
 const PERSON = ['个人身份', '具体身份', '职称', '执业资格', '擅长领域', '工作年限']
 

@@ -5,6 +5,7 @@ import { doubles } from '@/test/doubles'
 import { openSubForm } from '@/test/subForm'
 import type { PublishModel } from '@/types/publish'
 import { readQueryRecord } from '@/utils/safeJson'
+import { optionTexts } from '@/test/rows'
 import WyxRecruitment from './wyxRecruitment.vue'
 
 const PATH = 'pages/release/component/wyxRecruitment'
@@ -77,8 +78,8 @@ describe('the recruitment intention form', () => {
 
   it('writes 性别, 人数, 学历, 在职情况 and the years value under their keys and never expertise', async () => {
     const form = await open()
-    const sex = form.wrapper.findAllComponents({ name: 'PickerRow' }).find((p) => p.props('label') === '性别')!
-    expect(sex.props('options')).toEqual(['男', '女'])
+    const sex = form.wrapper.findAllComponents({ name: 'SingleChoiceRow' }).find((p) => p.props('label') === '性别')!
+    expect(optionTexts(sex)).toEqual(['男', '女'])
     await form.pick('性别', 1)
     await form.type('人数', '12')
     await form.pick('学历', 1)
