@@ -1,3 +1,4 @@
+import { isBlank } from '@/utils/records'
 import type { ChatId, ChatMessage } from './frames'
 
 /**
@@ -11,7 +12,7 @@ export type ConversationKey = string
 /** The temporary chat's category, also its team part. */
 export const TEMP_CHAT = 999
 
-const present = (v: unknown): v is ChatId => v !== undefined && v !== null && v !== ''
+const present = (v: unknown): v is ChatId => !isBlank(v)
 
 /** The two user ids joined by "_", the smaller first; ids compare as numbers, so 9 comes before 10. */
 export function pairPart(a: ChatId, b: ChatId): string {

@@ -10,7 +10,7 @@ import { mRoutesConfig } from '@/config/routes'
 import { onLoad } from '@/platform/runtime'
 import { toast, ui } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isAbsent, isRecord, recordsOf } from '@/utils/records'
 import { encodeQueryRecord } from '@/utils/safeJson'
 import { useDict, type DictRecord } from './useDict'
 import { useHandOver } from './useHandOver'
@@ -94,16 +94,14 @@ export function weightPageFor(kind: unknown): PageAddress {
   return '/pages/user/personWeight'
 }
 
-/** A choice is made once its field is there; null counts as not there. */
-const chosen = (value: unknown) => value !== undefined && value !== null
 
 /** The need kind a picker put into the record, or undefined while none (or "请选择") is picked. */
 export function needKindOf(model: PublishModel): string | undefined {
-  return chosen(model.wxy) && model.wxy !== NO_KIND ? String(model.wxy) : undefined
+  return !isAbsent(model.wxy) && model.wxy !== NO_KIND ? String(model.wxy) : undefined
 }
 
 const SUBMIT_REFUSALS: Record<SubmitTest, [(m: PublishModel) => boolean, string]> = {
-  iam: [(m) => !chosen(m.iam), '请选择我是'],
+  iam: [(m) => isAbsent(m.iam), '请选择我是'],
   demand: [(m) => m.demand === '', '请选择我需要'],
   intention: [(m) => m.intention === '', '请选择我意向'],
   wxy: [(m) => needKindOf(m) === undefined, '请选择我需要'],
@@ -235,7 +233,7 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
   }
 
   function toimean(): void {
-    if (!chosen(model.value.iam)) return toast('请选择我是')
+    if (isAbsent(model.value.iam)) return toast('请选择我是')
     void openChild(settings.needForm, needPicker?.wxy.value)
   }
 
@@ -318,7 +316,7 @@ function useNeedPicker(settings: NeedPickerSettings, model: Ref<PublishModel>, o
 
   function bindPickerChange(index: number): void {
     const iam = model.value.iam
-    if (!chosen(iam) || iam === '') return toast('请选择我是')
+    if (isAbsent(iam) || iam === '') return toast('请选择我是')
     const kind = demands.value[index]
     if (kind === undefined) return
     dindex.value = index

@@ -45,12 +45,6 @@ export function shownRows(rows: readonly SummaryRow[], ctx: SummaryContext): Sum
   return rows.filter((row) => !row.when || row.when(ctx))
 }
 
-/** A key counts as present unless absent or null. */
-export const present = (value: unknown): boolean => value !== undefined && value !== null
-
-/** A key counts as filled unless absent, null or the empty text. */
-export const filled = (value: unknown): boolean => present(value) && value !== ''
-
 /** Rows for the 我是 "栎岚团队" itself. */
 export const forTeam = ({ iam }: SummaryContext) => iam === '栎岚团队'
 

@@ -2,6 +2,7 @@
  * Shared pure helpers. Date texts are handled piece by piece as written:
  * pieces keep their leading zeros and are never padded unless noted.
  */
+import { isRecord } from './records'
 
 /** "2021-03-05 10:20:30" -> "03月05日 10:20" this year, "2021年03月05日 10:20" in another year. */
 export function formatTimeMD(value?: string | null, now: Date = new Date()): string {
@@ -18,10 +19,6 @@ export function formatTimeMD(value?: string | null, now: Date = new Date()): str
 export function getDateTime(now: Date = new Date()): string {
   const month = String(now.getMonth() + 1).padStart(2, '0')
   return `${now.getFullYear()}-${month}-${now.getDate()} ${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** key=value pairs joined by "&", values as text, nothing encoded; not a record gives "". */

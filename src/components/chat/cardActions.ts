@@ -21,6 +21,7 @@ import {
   type ViewpointRecord,
   type ViewpointSummary,
 } from './cards'
+import { isBlank } from '@/utils/records'
 
 export type CardPopup = '' | 'red' | 'inquiry' | 'pay' | 'arbitration' | 'viewpoint'
 
@@ -52,10 +53,9 @@ export interface RowEvents {
   card: [card: CardTap]
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 const idOf = (reply: Reply<unknown> | undefined): ChatId | undefined => {
   const data = isEnvelope(reply) ? (reply.data as { id?: ChatId } | null) : null
-  return data && !blank(data.id) ? data.id : undefined
+  return data && !isBlank(data.id) ? data.id : undefined
 }
 const settle = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined)
 
@@ -175,7 +175,7 @@ export function createCardActions(deps: CardActionDeps) {
   })
 
   async function openEnvelope(id: ChatId | null | undefined): Promise<void> {
-    if (blank(id)) {
+    if (isBlank(id)) {
       deps.toast('发送失败')
       return
     }
@@ -207,7 +207,7 @@ export function createCardActions(deps: CardActionDeps) {
   })
 
   function openQuote(id: ChatId | null | undefined): void {
-    quote.id = blank(id) ? '' : (id as ChatId)
+    quote.id = isBlank(id) ? '' : (id as ChatId)
     quoteEditorOpen.value = true
   }
 
@@ -224,7 +224,7 @@ export function createCardActions(deps: CardActionDeps) {
 
   function openPayment(): void {
     if (noProject()) return deps.modal('提示', '您还没有添加项目')
-    if (isGroup() || blank(partner())) return deps.modal('提示', '请选择收款人')
+    if (isGroup() || isBlank(partner())) return deps.modal('提示', '请选择收款人')
     popup.value = 'pay'
   }
 
@@ -257,7 +257,7 @@ export function createCardActions(deps: CardActionDeps) {
 
   async function openViewpoint(): Promise<void> {
     if (noProject()) return deps.modal('提示', '您还没有添加项目')
-    if (blank(deps.detailId()) || blank(partner())) return deps.modal('提示', '请先选择项目或成员')
+    if (isBlank(deps.detailId()) || isBlank(partner())) return deps.modal('提示', '请先选择项目或成员')
     const reply = await settle(apis.myView(viewQuery()))
     if (!isOk(reply)) return
     summary.value = (reply.data ?? {}) as ViewpointSummary
@@ -267,8 +267,8 @@ export function createCardActions(deps: CardActionDeps) {
   const closeSoon = () => later(() => { popup.value = '' }, 1000)
 
   const sendViewpoint = (model: ViewpointRecord) => run(async () => {
-    if (Number(model.type) === 0 && (blank(model.score) || Number(model.score) === 0)) return deps.toast('请先评分')
-    if (blank(partner())) {
+    if (Number(model.type) === 0 && (isBlank(model.score) || Number(model.score) === 0)) return deps.toast('请先评分')
+    if (isBlank(partner())) {
       deps.toast('请先选择评分成员')
       closeSoon()
       return
@@ -301,7 +301,7 @@ export function createCardActions(deps: CardActionDeps) {
    * a notice's text goes back only into the room it came from.
    */
   function confirmable(card: CardTap): boolean {
-    if (blank(card.from) || blank(card.id)) return false
+    if (isBlank(card.from) || isBlank(card.id)) return false
     const own = deps.ownId()
     if (own !== undefined && String(card.from) === String(own)) return false
     return isGroup() || String(card.from) === String(partner())

@@ -1,3 +1,4 @@
+import { isBlank } from '@/utils/records'
 export type { ChatProject, ViewpointEntry, ViewpointSummary, RedEnvelopeRecord, InquiryRecord, ProjectPaymentRecord, ArbitrationRecord, ViewpointRecord } from '@/types/chat'
 
 /** The three looks of a card's body block. */
@@ -22,7 +23,6 @@ export function buildCard(title: unknown, body: unknown, form: CardForm): string
   return `${TITLE_OPEN}${escapeHtml(title)}</div>${BODY_OPEN[form]}${escapeHtml(body)}</div>`
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 export const noticeCard = (title: unknown, content: unknown) => buildCard(title, content, 'grey')
 export const redEnvelopeCard = (remark: unknown) => buildCard('红包', isBlank(remark) ? '恭喜发财' : remark, 'light')

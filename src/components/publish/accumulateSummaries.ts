@@ -1,7 +1,8 @@
 import { apis } from '@/apis'
 import { accumulateSettings, showsPersonBlock } from '@/composables/accumulateForms'
 import type { PublishingPageRow } from '@/composables/publishingFamilies'
-import { forTeam, present, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
+import { forTeam, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
+import { isAbsent } from '@/utils/records'
 
 /** The need summary of the accumulate page. */
 export const ACCUMULATE_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
@@ -24,7 +25,7 @@ export const ACCUMULATE_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
   { label: '团队身份', key: 'tdsf', control: 'text', when: seeks('团队') },
   { label: '擅长领域', key: 'scly', control: 'text', when: seeks('团队') },
   { label: '个人身份', key: 'userIdentify', control: 'text', when: personBlock },
-  { label: '具体身份', key: 'specialty', control: 'text', when: (ctx) => personBlock(ctx) && present(ctx.record.specialty) },
+  { label: '具体身份', key: 'specialty', control: 'text', when: (ctx) => personBlock(ctx) && !isAbsent(ctx.record.specialty) },
   { label: '职称', key: 'profession', control: 'text', when: personBlock },
   { label: '执业资格', key: 'credentials', control: 'text', when: personBlock },
   { label: '擅长领域', key: 'scly', control: 'text', when: personBlock },

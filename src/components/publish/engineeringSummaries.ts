@@ -1,6 +1,7 @@
 import { apis } from '@/apis'
 import { engineeringSettings, type PublishingPageRow } from '@/composables/publishingFamilies'
-import { forTeam, present, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
+import { forTeam, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
+import { isAbsent } from '@/utils/records'
 
 const purchase = ({ record }: SummaryContext) => record.lb === '采购'
 const project = (ctx: SummaryContext) => !purchase(ctx)
@@ -76,11 +77,11 @@ export const ENGINEERING_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
   { label: '工作年限', key: 'nx', control: 'text', when: person },
   { label: '性别', key: 'xb', control: 'text', when: person },
   { label: '个人身份', key: 'userIdentify', control: 'text', when: person },
-  { label: '具体身份', key: 'specialty', control: 'text', when: (ctx) => person(ctx) && present(ctx.record.specialty) },
+  { label: '具体身份', key: 'specialty', control: 'text', when: (ctx) => person(ctx) && !isAbsent(ctx.record.specialty) },
   { label: '职称', key: 'profession', control: 'text', fallback: '请选择职称', when: person },
   { label: '执业资格', key: 'credentials', control: 'text', fallback: '请选择职称', when: person },
   { label: '擅长领域', key: 'scly', control: 'text', when: person },
-  { label: '专业方向', key: 'professional', control: 'text', when: (ctx) => person(ctx) && present(ctx.record.professional) },
+  { label: '专业方向', key: 'professional', control: 'text', when: (ctx) => person(ctx) && !isAbsent(ctx.record.professional) },
   { label: '在职情况', key: 'incumbency', control: 'text', when: person },
   { label: '简短说明', key: 'jdsm', control: 'note' },
 ])

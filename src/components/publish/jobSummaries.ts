@@ -1,6 +1,7 @@
 import { APPLICATION_SETTINGS, RECRUITMENT_SETTINGS } from '@/composables/jobPages'
 import type { PublishingPageRow } from '@/composables/publishingFamilies'
-import { filled, type SummaryRow } from '@/config/summaryRows'
+import { type SummaryRow } from '@/config/summaryRows'
+import { isBlank } from '@/utils/records'
 
 /** The need summary of the recruitment and job application pages; the applicant's adds 个人身份 after 类别. */
 export function jobNeedSummary(withIdentity: boolean): SummaryRow[] {
@@ -23,7 +24,7 @@ export const RECRUITMENT_INTENTION: readonly SummaryRow[] = [
   { label: '职称', key: 'profession', control: 'text', fallback: '请选择职称' },
   { label: '执业资格', key: 'credentials', control: 'text', fallback: '请选择职称' },
   { label: '擅长领域', key: 'scly', control: 'text' },
-  { label: '专业方向', key: 'professional', control: 'text', when: ({ record }) => filled(record.professional) },
+  { label: '专业方向', key: 'professional', control: 'text', when: ({ record }) => !isBlank(record.professional) },
   { label: '性别', key: 'gender', control: 'text', fallback: '性别' },
   { label: '人数', key: 'num', control: 'text', fallback: '' },
   { label: '学历', key: 'requireEdu', control: 'text', fallback: '' },

@@ -1,7 +1,8 @@
 import { apis } from '@/apis'
 import { gjzSettings, type PublishingPageRow } from '@/composables/publishingFamilies'
 import { courseRow, intentionLayout, isCourse, isSelf, PROMOTION_KINDS, serviceProfessional, type CourseRow, type IntentionLayout, type SelfShape } from '@/config/promotionLayout'
-import { forTeam, present, type SummaryRow } from '@/config/summaryRows'
+import { forTeam, type SummaryRow } from '@/config/summaryRows'
+import { isAbsent } from '@/utils/records'
 
 type Need = Record<string, unknown>
 const self = (shape: SelfShape) => ({ record, iam }: { record: Need; iam: unknown }) => isSelf(record.lb, iam, shape)
@@ -30,11 +31,11 @@ export const PROMOTION_NEED_SUMMARY: readonly SummaryRow[] = Object.freeze([
   { label: '年龄', key: 'nl', control: 'text', when: person },
   { label: '性别', key: 'xb', control: 'text', when: person },
   { label: '个人身份', key: 'userIdentify', control: 'text', when: person },
-  { label: '具体身份', key: 'specialty', control: 'text', when: (ctx) => person(ctx) && present(ctx.record.specialty) },
+  { label: '具体身份', key: 'specialty', control: 'text', when: (ctx) => person(ctx) && !isAbsent(ctx.record.specialty) },
   { label: '职称', key: 'profession', control: 'disabled', when: person },
   { label: '执业资格', key: 'credentials', control: 'disabled', when: person },
   { label: '擅长领域', key: 'scly', control: 'disabled', when: person },
-  { label: '专业方向', key: 'professional', control: 'text', when: (ctx) => person(ctx) && present(ctx.record.professional) },
+  { label: '专业方向', key: 'professional', control: 'text', when: (ctx) => person(ctx) && !isAbsent(ctx.record.professional) },
   { label: '在职情况', key: 'incumbency', control: 'text', when: person },
   { label: '合作类型', key: 'ywhz', control: 'text', when: ({ record }) => record.lb === PROMOTION_KINDS.cooperation },
   { label: '服务类型', key: 'fwlx', control: 'text', when: ({ record }) => record.lb === PROMOTION_KINDS.service },
