@@ -65,37 +65,5 @@ export const PERSON_BLOCKS: Readonly<Record<CascadeForm, PersonBlock>> = Object.
   wyxllPromotion: person({ adept: 'specials', sex: { key: 'xb', control: 'select' }, age: 'nl', incumbency: 'incumbency' }),
 })
 
-export interface TeamBlock {
-  kind: { key: string; label: string; single?: boolean }
-  adept: string
-  /** whether the block carries the industry cascade (团长身份 as its identity row) */
-  cascade: boolean
-  leaderQualification?: string
-  mutualCount?: string
-  reputation?: string
-}
-
-export const TEAM_BLOCKS: Readonly<Partial<Record<CascadeForm, TeamBlock>>> = Object.freeze({
-  wyxContent: { kind: { key: 'tdlx', label: '团队类型' }, adept: 'scly', cascade: true, reputation: 'lvxy' },
-  wyxAccumulate: { kind: { key: 'tdsf', label: '团队身份' }, adept: 'scly', cascade: false, reputation: 'lvxy' },
-  wxyllPromotion: { kind: { key: 'tdlx', label: '团队类型', single: true }, adept: 'scly', cascade: false, leaderQualification: 'tzzg', mutualCount: 'hrsl' },
-})
-
-export type EnterpriseForm = 'wyxContent' | 'wyxApplyFor' | 'wyxAccumulate' | 'wxyllPromotion'
-
-export interface EnterpriseBlock {
-  nature?: string
-  adept?: string
-  qualification?: string
-  identity?: { key: string; label: string }
-}
-
-export const ENTERPRISE_BLOCKS: Readonly<Record<EnterpriseForm, EnterpriseBlock>> = Object.freeze({
-  wyxContent: { nature: 'type', adept: 'specials', qualification: 'qyzz' },
-  wyxApplyFor: { nature: 'type', qualification: 'qyzz', identity: { key: 'qysf', label: '企业领域' } },
-  wyxAccumulate: { identity: { key: 'qysf', label: '企业身份' } },
-  wxyllPromotion: { nature: 'type', adept: 'scly', qualification: 'qyzz' },
-})
-
 /** The fixed options of the 履约信誉 wheel. */
 export const REPUTATIONS = ['高', '中', '低'] as const
