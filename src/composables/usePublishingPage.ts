@@ -12,7 +12,7 @@ import { toast, ui } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { isAbsent, isRecord, recordsOf } from '@/utils/records'
 import { encodeQueryRecord } from '@/utils/safeJson'
-import { useDict, type DictRecord } from './useDict'
+import { useDict } from './useDict'
 import { useHandOver } from './useHandOver'
 import { useSubmit } from './useSubmit'
 
@@ -75,9 +75,9 @@ export interface PublishingSettings {
   /** fields written into the record just before each match call; they stay after a failed one */
   beforeMatch?: Readonly<Partial<PublishModel>>
   matched: MatchedStep
-  /** loads the three matching dictionary lists on load, before the banner; no control shows them */
+  /** asks for the three matching dictionary lists on load, before the banner; no control shows them, so nothing reads the replies */
   matchingLists?: boolean
-  /** dictionaries loaded one by one by keyword (`fetchDict`) on load, after the lists; no control shows them */
+  /** asks for these dictionaries one by one by keyword (`fetchDict`) on load, after the lists; nothing reads the replies */
   keywordDicts?: readonly DictCode[]
   /** the 我意向 row shows "请选择" until an intention record is there, then only its arrow */
   intentionPlaceholder?: boolean
@@ -93,7 +93,6 @@ export function weightPageFor(kind: unknown): PageAddress {
   if (kind === '团队') return '/pages/user/teamWeight'
   return '/pages/user/personWeight'
 }
-
 
 /** The need kind a picker put into the record, or undefined while none (or "请选择") is picked. */
 export function needKindOf(model: PublishModel): string | undefined {
@@ -172,10 +171,6 @@ export interface PublishingPage {
   selectShowWs: Ref<boolean>
   showDate: Ref<boolean>
   matching: Readonly<Ref<boolean>>
-  /** the matching dictionary lists, filled when `matchingLists` is set */
-  lists: MatchingLists
-  /** the keyword dictionaries by code, filled when `keywordDicts` is set */
-  fetchDict: Ref<DictRecord>
   selectConfirmWs: (items: readonly { name?: unknown; label?: unknown }[]) => void
   toimean: () => void
   handleWyx: () => void
@@ -293,8 +288,6 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     selectShowWs,
     showDate,
     matching: match.busy,
-    lists,
-    fetchDict: keywordDicts.fetchDict,
     selectConfirmWs,
     toimean,
     handleWyx,

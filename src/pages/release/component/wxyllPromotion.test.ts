@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SERVICE_KINDS } from '@/config/promotionLayout'
+import { SERVICE_KINDS } from '@/components/publish/promotionPage'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { doubles } from '@/test/doubles'
 import { categoryRows, PROMOTION_LAYOUTS } from '@/test/promotionLayouts'

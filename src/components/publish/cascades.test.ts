@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { useSpecialtyCascade } from '@/composables/useSpecialtyCascade'
-import { CASCADE_FORMS, type CascadeForm } from './intentionBlocks'
+import { ACCUMULATE_CASCADE } from './accumulatePage'
+import { CONTENT_CASCADE } from './engineeringPages'
+import { RECRUITMENT_CASCADE } from './jobPages'
+import type { CascadeRow } from './pageRows'
+import { PROMOTION_INTENTION_CASCADE, PROMOTION_NEED_CASCADE } from './promotionPage'
+
+const CASCADE_FORMS: Record<string, CascadeRow> = {
+  wyxContent: CONTENT_CASCADE,
+  wyxRecruitment: RECRUITMENT_CASCADE,
+  wyxAccumulate: ACCUMULATE_CASCADE,
+  wxyllPromotion: PROMOTION_NEED_CASCADE,
+  wyxllPromotion: PROMOTION_INTENTION_CASCADE,
+}
+type CascadeForm = keyof typeof CASCADE_FORMS
 
 const FILLED = { profession: '工程师', credentials: '一级建造师', expertise: '桥梁', specialty: '项目经理', scly: '结构设计', userIdentify: '工程师', professional: '住宅', industry: '工程建设' }
 const records = (...names: string[]) => ({ code: 200, data: names.map((pname) => ({ pname, jobTitle: [pname + '职称'], qualificationCert: [] })) })

@@ -1,7 +1,46 @@
+/**
+ * The bidding and engineering information pages, top to bottom: their
+ * settings, their need summary, their shared intention summary, and the
+ * cascade of their partner form (wyxContent).
+ */
 import { apis } from '@/apis'
-import { engineeringSettings, type PublishingPageRow } from '@/composables/publishingFamilies'
-import { forTeam, type SummaryContext, type SummaryRow } from '@/config/summaryRows'
+import { intentionField, type PublishingSettings } from '@/composables/usePublishingPage'
 import { isAbsent } from '@/utils/records'
+import { forTeam, type CascadeRow, type PublishingPageRow, type SummaryContext, type SummaryRow } from './pageRows'
+
+/** What an engineering page sets itself: its path, match call and its own differences. */
+type EngineeringOwnSettings = Pick<PublishingSettings, 'path' | 'weightNeedsIntention' | 'match' | 'matched'> & Partial<PublishingSettings>
+
+/** What the bidding and engineering pages set alike; each adds its path, match call and its own differences. */
+function engineeringSettings(own: EngineeringOwnSettings): PublishingSettings {
+  return {
+    adSlot: 4,
+    iam: 'chosen',
+    keys: 'bestKey',
+    nameLabel: '项目名称',
+    needValueField: 'lb',
+    needForm: '/pages/release/component/wxyContent',
+    intentionForm: '/pages/release/component/wyxContent',
+    weightKind: intentionField('lb'),
+    submitTests: ['iam', 'demand', 'intention'],
+    ...own,
+  }
+}
+
+const BIDDING_SETTINGS = engineeringSettings({
+  path: 'release/bidding',
+  weightNeedsIntention: false,
+  match: (model) => apis.biddingMatching(model),
+  matched: { kind: 'deposit' },
+})
+
+const ENGINEERING_SETTINGS = engineeringSettings({
+  path: 'release/engineeringInformation',
+  weightNeedsIntention: true,
+  match: (model) => apis.project(model),
+  beforeMatch: { payType: 0 },
+  matched: { kind: 'deposit', title: '缴纳保证金' },
+})
 
 const purchase = ({ record }: SummaryContext) => record.lb === '采购'
 const project = (ctx: SummaryContext) => !purchase(ctx)
@@ -20,7 +59,7 @@ const DESIGN_FEE: SummaryRow = { label: '设计费用', key: 'sjfy', control: 'e
 const DEPOSIT: SummaryRow = { label: '诚信保证金', key: 'integrityDeposit', control: 'edit', placeholder: '', suffix: depositSuffix, when: project }
 
 /** The need summary of the bidding page: a purchase, or a project with its red-hat note and fee ratio. */
-export const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
+const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
   TEAM,
   { label: '工程阶段', key: 'lb', control: 'text' },
   { label: '工程类别', key: 'nr', control: 'text', when: purchase },
@@ -31,7 +70,7 @@ export const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
   DESIGN_FEE,
   DEPOSIT,
   { label: '项目标识', key: 'xhmValue', control: 'text', fallback: '', when: project },
-  { label: '小红帽表示此项目为栎岚云梯伙伴开拓并单独设定佣金比例，详见帮助相关规则说明', key: 'xhmValue', control: 'remark', when: project },
+  { remark: '小红帽表示此项目为栎岚云梯伙伴开拓并单独设定佣金比例，详见帮助相关规则说明', when: project },
   { label: '收费比例', key: 'xmbs', control: 'edit', suffix: '%', when: (ctx) => project(ctx) && ctx.record.xhmValue === '小红帽' },
 ])
 
@@ -40,7 +79,7 @@ export const BIDDING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
  * are edited here, the purchase category is called 内容, and there is no
  * red-hat note or fee ratio.
  */
-export const ENGINEERING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
+const ENGINEERING_NEED_ROWS: readonly SummaryRow[] = Object.freeze([
   TEAM,
   { label: '工程阶段', key: 'lb', control: 'select' },
   { label: '内容', key: 'nr', control: 'text', when: purchase },
@@ -59,7 +98,7 @@ const team = seeks('团队')
 const person = seeks('个人')
 
 /** The intention summary of the bidding and engineering pages, by the kind of partner sought. */
-export const ENGINEERING_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
+const ENGINEERING_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
   { label: '类别', key: 'lb', control: 'text' },
   { label: '地域', key: 'region', control: 'text' },
   { label: '企业性质', key: 'type', control: 'text', when: enterprise },
@@ -87,26 +126,10 @@ export const ENGINEERING_INTENTION_ROWS: readonly SummaryRow[] = Object.freeze([
 ])
 
 /** The bidding page: its settings and its two summaries. */
-export const BIDDING_PAGE: PublishingPageRow = {
-  settings: engineeringSettings({
-    path: 'release/bidding',
-    weightNeedsIntention: false,
-    match: (model) => apis.biddingMatching(model),
-    matched: { kind: 'deposit' },
-  }),
-  needRows: BIDDING_NEED_ROWS,
-  intentionRows: ENGINEERING_INTENTION_ROWS,
-}
+export const BIDDING_PAGE: PublishingPageRow = { settings: BIDDING_SETTINGS, needRows: BIDDING_NEED_ROWS, intentionRows: ENGINEERING_INTENTION_ROWS }
 
 /** The engineering page: its settings and its two summaries. */
-export const ENGINEERING_PAGE: PublishingPageRow = {
-  settings: engineeringSettings({
-    path: 'release/engineeringInformation',
-    weightNeedsIntention: true,
-    match: (model) => apis.project(model),
-    beforeMatch: { payType: 0 },
-    matched: { kind: 'deposit', title: '缴纳保证金' },
-  }),
-  needRows: ENGINEERING_NEED_ROWS,
-  intentionRows: ENGINEERING_INTENTION_ROWS,
-}
+export const ENGINEERING_PAGE: PublishingPageRow = { settings: ENGINEERING_SETTINGS, needRows: ENGINEERING_NEED_ROWS, intentionRows: ENGINEERING_INTENTION_ROWS }
+
+/** The partner form's cascade: the team and person blocks share it and its keys. */
+export const CONTENT_CASCADE: CascadeRow = { clears: ['profession', 'credentials', 'expertise', 'specialty'], noSpecialty: '请先选择身份' }
