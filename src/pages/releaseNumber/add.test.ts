@@ -168,7 +168,7 @@ describe('the commune popup', () => {
     const { page, type, publish } = await open()
     await page().find('.post-add__communes').trigger('click')
     await settle()
-    const boxes = () => document.body.querySelectorAll<HTMLElement>('.post-add__commune')
+    const boxes = () => document.body.querySelectorAll<HTMLElement>('.check-list-cell__item')
     for (const i of [1, 0, 2, 3]) {
       boxes()[i].click()
       await settle()
