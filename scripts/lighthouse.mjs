@@ -1,11 +1,13 @@
-// Lighthouse mobile performance of the home tab and of the login page opened by its address:
-// the production build, compressed by the test server, against an in-process sandbox.
+// Lighthouse mobile performance of the home tab, of the login page opened by its address and of
+// the chat tab of a signed-in user: the production build, compressed by the test server, against
+// an in-process sandbox.
 // `npm run lighthouse` (LIGHTHOUSE_RUNS=3 by default; prints the median score of each page).
 // Not part of `npm test`: its scores move with the machine's load.
 import { join, resolve } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build } from 'vite'
+import WebSocket from 'ws'
 import { startSandbox } from '../sandbox/server.mjs'
 import { findChromium } from './chromium.mjs'
 import { createDistServer } from './serve-dist.mjs'
@@ -13,10 +15,33 @@ import { createDistServer } from './serve-dist.mjs'
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3)
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, '.tmp', 'lighthouse')
+// [name, address, the seeded account signed in before its runs]; signed-out pages first, as the session stays
 const PAGES = [
   ['home tab', ''],
   ['login page by its address', '#/pages/login/login'],
+  ['chat tab, signed in', '#/pages/tabBar/message', '13800000002'],
 ]
+
+/**
+ * Leaves a seeded account's session in the browser's storage for the app's address: Lighthouse
+ * clears the cache before each run but keeps local storage, so the runs after it are signed in.
+ */
+async function signIn(port, base, apiUrl, phone) {
+  const res = await fetch(`${apiUrl}/user/login`, { method: 'POST', body: new URLSearchParams({ name: phone, password: 'test1234', clientId: 'lighthouse', systemInfo: '1' }) })
+  const token = res.headers.get('token')
+  const user = (await res.json()).data
+  const target = await (await fetch(`http://127.0.0.1:${port}/json/new?${base}`, { method: 'PUT' })).json()
+  const ws = new WebSocket(target.webSocketDebuggerUrl)
+  await new Promise((ok, fail) => { ws.once('open', ok); ws.once('error', fail) })
+  const store = (key, value) => `localStorage.setItem(${JSON.stringify('app:' + key)}, ${JSON.stringify(JSON.stringify({ v: value }))})`
+  const expression = `new Promise((ok) => { const go = () => { ${store('token', token)}; ${store('userInfo', user)}; ok(true) }; document.readyState === 'complete' ? go() : addEventListener('load', go) })`
+  await new Promise((ok) => {
+    ws.on('message', (m) => { if (JSON.parse(String(m)).id === 1) ok() })
+    ws.send(JSON.stringify({ id: 1, method: 'Runtime.evaluate', params: { expression, awaitPromise: true } }))
+  })
+  ws.close()
+  await fetch(`http://127.0.0.1:${port}/json/close/${target.id}`)
+}
 
 const median = (list) => [...list].sort((a, b) => a - b)[list.length >> 1]
 
@@ -34,7 +59,8 @@ try {
     chromePath: process.env.CHROME_PATH || findChromium(),
     chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
   })
-  for (const [name, hash] of PAGES) {
+  for (const [name, hash, phone] of PAGES) {
+    if (phone) await signIn(chrome.port, base, sandbox.apiUrl, phone)
     const scores = []
     const metrics = []
     for (let i = 0; i < RUNS; i++) {
