@@ -22,6 +22,45 @@ export function preconnectApiHost(apiBase: string): Plugin {
   }
 }
 
+/** A page's own chunk and every chunk and style it imports, by file name. */
+function chunkFiles(bundle: Record<string, { type: string; fileName: string; imports?: string[]; viteMetadata?: { importedCss?: Set<string> } }>, entry: string): string[] {
+  const seen = new Set<string>()
+  const walk = (fileName: string) => {
+    const chunk = bundle[fileName]
+    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return
+    seen.add(fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) seen.add(css)
+    for (const dep of chunk.imports ?? []) walk(dep)
+  }
+  walk(entry)
+  return [...seen]
+}
+
+/**
+ * When the address opens a tab whose page is a chunk of its own (the chat tab), the page starts
+ * fetching that chunk and what it imports with the entry, instead of after the entry has run.
+ */
+export function preloadOpenedTab(page: string): Plugin {
+  return {
+    name: 'preload-opened-tab',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as unknown as Parameters<typeof chunkFiles>[0]
+        const own = Object.values(bundle).find((c) => c.type === 'chunk' && (c as unknown as { facadeModuleId?: string }).facadeModuleId?.endsWith(`/src/${page}.vue`))
+        if (!own) return []
+        // the entry's own chunks come with it already
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && (c as unknown as { isEntry?: boolean }).isEntry)
+        const loaded = new Set(entry ? chunkFiles(bundle, entry.fileName) : [])
+        const files = chunkFiles(bundle, own.fileName).filter((f) => !loaded.has(f))
+        const script = `if(/^#\\/?${page.replace(/\//g, '\\/')}(\\?|$)/.test(location.hash))for(const f of ${JSON.stringify(files)}){const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='/'+f;document.head.appendChild(l)}`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 /**
  * What the dev server bundles before the first page asks for it. The kit's styles come from the
  * auto-import of its components, which the start-up scan cannot see; found later, they set off a
@@ -37,7 +76,7 @@ export function prebundled(root = fileURLToPath(new URL('.', import.meta.url))):
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApiHost(env.VITE_API_BASE || sandboxAddresses().VITE_API_BASE)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApiHost(env.VITE_API_BASE || sandboxAddresses().VITE_API_BASE), preloadOpenedTab('pages/tabBar/message')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: prebundled() },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },

@@ -34,11 +34,19 @@ async function signIn(port, base, apiUrl, phone) {
   const ws = new WebSocket(target.webSocketDebuggerUrl)
   await new Promise((ok, fail) => { ws.once('open', ok); ws.once('error', fail) })
   const store = (key, value) => `localStorage.setItem(${JSON.stringify('app:' + key)}, ${JSON.stringify(JSON.stringify({ v: value }))})`
-  const expression = `new Promise((ok) => { const go = () => { ${store('token', token)}; ${store('userInfo', user)}; ok(true) }; document.readyState === 'complete' ? go() : addEventListener('load', go) })`
-  await new Promise((ok) => {
-    ws.on('message', (m) => { if (JSON.parse(String(m)).id === 1) ok() })
-    ws.send(JSON.stringify({ id: 1, method: 'Runtime.evaluate', params: { expression, awaitPromise: true } }))
-  })
+  // written once the tab holds the app's own address, not the blank page it opens on
+  const expression = `location.origin === ${JSON.stringify(new URL(base).origin)} && (${store('token', token)}, ${store('userInfo', user)}, true)`
+  const replies = new Map()
+  ws.on('message', (m) => { const r = JSON.parse(String(m)); replies.get(r.id)?.(r.result?.result?.value === true) })
+  for (let id = 1; ; id++) {
+    const done = await new Promise((ok) => {
+      replies.set(id, ok)
+      ws.send(JSON.stringify({ id, method: 'Runtime.evaluate', params: { expression } }))
+    })
+    if (done) break
+    if (id > 100) throw new Error('the app did not open to take the session')
+    await new Promise((ok) => setTimeout(ok, 100))
+  }
   ws.close()
   await fetch(`http://127.0.0.1:${port}/json/close/${target.id}`)
 }

@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { apis, isEnvelope } from '@/apis'
 import { TEMP_CHAT, type ChatCore, type ChatId, type GroupEntry } from '@/chat'
+import { takeChatMembersEarly, takeChatTeamsEarly } from '@/common/earlyChat'
 import type { SessionStore } from '@/store'
 import { FOLDED_TEXT, TEMP_ROOM_TITLE, UNFOLDED_TEXT, type RoomMember } from './rooms'
 
@@ -55,7 +56,8 @@ export function useChatRooms(opts: { store: SessionStore; core: ChatCore; user: 
     const seq = ++memberSeq
     const type = room.type
     const query = temp() ? { type } : { id, type }
-    const reply = await apis.fetchGroupPerson(query as { id: ChatId; type: ChatId }).catch(() => undefined)
+    const early = await takeChatMembersEarly(id, type)
+    const reply = early ?? (await apis.fetchGroupPerson(query as { id: ChatId; type: ChatId }).catch(() => undefined))
     if (seq !== memberSeq) return
     teamUser.value = listOf<RoomMember>(reply)
     if (!keepMode && teamUser.value.length > 0 && !temp()) room.isGroup = true
@@ -71,7 +73,7 @@ export function useChatRooms(opts: { store: SessionStore; core: ChatCore; user: 
   }
 
   async function getTeam() {
-    const reply = await apis.findTeamAll({}).catch(() => undefined)
+    const reply = await (takeChatTeamsEarly() ?? apis.findTeamAll({})).catch(() => undefined)
     const teams = listOf<GroupEntry>(reply)
     // no data keeps the previous selection
     if (teams.length === 0) return
