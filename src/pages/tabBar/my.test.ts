@@ -128,6 +128,16 @@ describe('the me tab', () => {
     expect(top()).toBe('pages/user/openMembership')
   })
 
+  it.each([
+    ['the same user', 10001, '升级会员'],
+    ['another user', 10999, '开通会员'],
+  ])('takes the level of a renewed record of %s while it is shown', async (_, id, text) => {
+    await open({ ...person, vipLevel: 0 })
+    useStore().SET_USERINFO({ ...person, identityType: 0, id, vipLevel: 1 })
+    await settle()
+    expect(q('.my__membership').text()).toBe(text)
+  })
+
   it('shows no membership link for an unknown level', async () => {
     await open({ ...person, vipLevel: 7 })
     expect(q('.my__membership').exists()).toBe(false)
