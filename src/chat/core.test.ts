@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { httpDouble, useHttp } from '@/platform/http'
 import { memoryStorage, useStorage } from '@/platform/storage'
 import type { FakeSocketTask } from '@/platform/socket'
 import { doubles } from '@/test/doubles'
@@ -21,6 +22,12 @@ let store: SessionStore
 let core: ChatCore
 let chatIds: number[]
 
+/** The user's rooms besides category 1, as the API host lists them. */
+const ROOMS: Record<number, GroupEntry[]> = {
+  5: [{ id: 12, name: '招聘', teamChatId: 'recruit_12' }],
+  11: [{ id: 500002, name: '招投标', teamChatId: 'project_500002' }],
+}
+
 /** A fresh app run over the storage as it is: store, keep-alive loop and chat core. */
 function run(groups: GroupEntry[] = []) {
   setActivePinia(createPinia())
@@ -31,7 +38,8 @@ function run(groups: GroupEntry[] = []) {
     now: () => NOW,
     // chatId = floor(1000 * r) + 1: queue the ids the next messages draw
     random: () => ((chatIds.shift() ?? 1) - 1) / 1000,
-    loadGroups: async () => groups,
+    loadGroups: async (type) => (Number(type) === 1 ? groups : (ROOMS[Number(type)] ?? [])),
+    loadPartners: async () => [10002],
   })
   return core
 }
@@ -174,9 +182,31 @@ describe('receiving', () => {
   ])('$label', async ({ stored, frames, kept, rows, unread }) => {
     const task = await receiving(stored)
     for (const f of frames) task.receive(f)
+    // a room not asked about yet is asked first
+    await settle()
     expect(history(DIRECT_KEY).map((f) => f.msg.content)).toEqual(kept)
     expect(shown()).toEqual(rows)
     expect(doubles.storage.getStorageSync(UNREAD_KEY) || []).toEqual(unread)
+  })
+
+  it('keeps nothing of a stranger\'s flood: made-up rooms, a temporary chat no one opened, a message over the size kept', async () => {
+    const task = await receiving()
+    const big = '字'.repeat(70 * 1024)
+    const flood = [
+      ...['1_900000', '5_999999', '999_999'].map((groupType, i) => direct({ chatId: i + 1, content: '垃圾', from: 10005, groupType })),
+      JSON.stringify({ type: 'chat', msg: { chatId: 9, content: '群', from: 10005, groupType: '11_900001', to: 'project_900001', id: null, toType: 1, type: 'text' } }),
+      direct({ chatId: 4, content: big }),
+      JSON.stringify({ type: 'offline_chat', msg: [JSON.parse(direct({ chatId: 5, content: '垃圾', from: 10005, groupType: '4_900002' })).msg] }),
+    ]
+    for (const f of flood) task.receive(f)
+    await settle()
+    const kept = doubles.storage.keys().filter((k) => k.startsWith(HISTORY_PREFIX))
+    expect(kept).toEqual([])
+    expect(core.unread.value).toEqual([])
+    // the user's own room still takes its messages
+    task.receive(direct({ chatId: 6, content: '正常' }))
+    await settle()
+    expect(history(DIRECT_KEY).map((f) => f.msg.content)).toEqual(['正常'])
   })
 
   it('writes a non-empty offline frame to "offline_chat" and never an empty one', async () => {
@@ -191,6 +221,7 @@ describe('receiving', () => {
   it('stores a message for another room and marks it without showing it', async () => {
     const task = await receiving()
     task.receive(JSON.stringify({ type: 'chat', msg: { chatId: 8, content: '群', from: 10003, fromName: '王强', groupType: '11_500002', to: 'project_500002', id: null, toType: 1, type: 'text' } }))
+    await settle()
     expect(history('11_500002_group_project_500002_10001')).toHaveLength(1)
     expect(shown()).toEqual([])
     expect(core.isUnRead('11_', true)).toBe(true)
@@ -202,6 +233,7 @@ describe('receiving', () => {
   it('opening a member clears only that member\'s key', async () => {
     const task = await receiving()
     task.receive(direct({ chatId: 1, content: 'x' }))
+    await settle()
     core.clearUnread('5_12_10002')
     expect(doubles.storage.getStorageSync(UNREAD_KEY)).toEqual(['5_12'])
   })
@@ -387,6 +419,7 @@ describe('starting', () => {
   })
 
   it('starts at sign-in, not before, and files frames that come before the chat is shown', async () => {
+    useHttp(httpDouble({ '/group/userJoinGroup': (c) => ({ code: 200, data: ROOMS[Number(c.query.type)] ?? [] }) }))
     setActivePinia(createPinia())
     store = useStore()
     startChat(store)
@@ -399,6 +432,7 @@ describe('starting', () => {
     await settle()
     expect(chatFrames(task)).toEqual(['{"type":"offline_chat"}'])
     task.receive(direct({ chatId: 4, content: '早到' }))
+    await settle()
     expect(history(DIRECT_KEY)).toHaveLength(1)
   })
 })

@@ -36,6 +36,7 @@ import {
   type ConfirmationFields,
   type SystemFrame,
 } from './frames'
+import { createDirectory, MAX_MESSAGE_CHARS, type GroupEntry } from './directory'
 import { createHistoryStore, repeatsRecent, sameMessage, type HistoryStore } from './history'
 import { createOutbox, type Outbox } from './outbox'
 import { isUnReadIn, readUnread, UNREAD_KEY } from './unread'
@@ -76,13 +77,7 @@ class ListedRow implements ChatRow {
   }
 }
 
-/** One group of the user's, as the group lists give it. */
-export interface GroupEntry {
-  id: ChatId
-  name?: string
-  teamChatId?: ChatId
-  [field: string]: unknown
-}
+export type { GroupEntry } from './directory'
 
 /** How a send ended: handed to the connection, kept in the outbox until the connection opens, or not made. */
 export type SendOutcome = 'sending' | 'queued' | 'refused'
@@ -92,8 +87,10 @@ export interface ChatCoreOptions {
   storage?: StorageService
   random?: () => number
   now?: () => Date
-  /** The user's groups of a category (the open list's fallback room when no team is chosen yet). */
+  /** The user's groups of a category (the open list's fallback room when no team is chosen yet, and the rooms a message may be kept for). */
   loadGroups?: (type: ChatId) => Promise<GroupEntry[]>
+  /** The user's temporary-chat partners. */
+  loadPartners?: () => Promise<ChatId[]>
 }
 
 export interface ChatCore {
@@ -149,6 +146,12 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
   const now = options.now ?? (() => new Date())
   const loadGroups = options.loadGroups ?? defaultLoadGroups
   const conn = imOf(store)
+  const directory = createDirectory({
+    loadGroups: options.loadGroups ?? ((type) => askedList(apis.userJoinGroup({ type }))),
+    loadPartners: options.loadPartners ?? defaultLoadPartners,
+    now: () => now().getTime(),
+  })
+  let directoryOf: ChatId | undefined
 
   const history: HistoryStore = createHistoryStore(storage, {
     now: () => now().getTime(),
@@ -253,22 +256,65 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
     if (added || !msgList.value.some((r) => r.frame.type === 'chat' && sameMessage(r.frame.msg, frame.msg))) show(frame)
   }
 
+  /** Messages of conversations being asked about, by key, in the order they came. */
+  const asking = new Map<ConversationKey, ChatMessage[]>()
+
+  function file(msg: ChatMessage) {
+    markUnread(msg)
+    getMsgloalhost({ type: 'chat', msg })
+  }
+
+  /**
+   * Files a received message only for a conversation the user has (a room,
+   * a team, a temporary chat) and of a sane size: anyone could otherwise
+   * fill the device under keys no screen shows. A conversation not known yet
+   * is asked about first; its messages wait meanwhile, in order.
+   */
+  function admit(msg: ChatMessage) {
+    const own = ownId()
+    const key = receivedKey(msg, own)
+    // nothing to store: marked by its groupType alone
+    if (!key || own === undefined) return file(msg)
+    if (JSON.stringify(msg).length > MAX_MESSAGE_CHARS) return logger.warn('chat message over the size kept, dropped', key)
+    if (directoryOf !== own) {
+      directory.clear()
+      directoryOf = own
+    }
+    const waiting = asking.get(key)
+    if (waiting) return void waiting.push(msg)
+    if (directory.has(msg, own)) return file(msg)
+    asking.set(key, [msg])
+    void ask(key, msg, own)
+  }
+
+  async function ask(key: ConversationKey, first: ChatMessage, own: ChatId) {
+    let known: boolean | undefined
+    for (let tries = 0; tries < 3 && known === undefined; tries++) {
+      try {
+        await directory.refresh(first, own)
+        known = directory.has(first, own)
+      } catch (err) {
+        logger.debug('chat rooms not asked', err)
+      }
+    }
+    const list = asking.get(key) ?? []
+    asking.delete(key)
+    if (known && ownId() === own) list.forEach(file)
+    else logger.warn(`chat messages of a conversation the user does not have, dropped: ${list.length}`)
+  }
+
   function received(raw: Record<string, unknown>) {
     if (raw.type === 'chat') {
       if (!hasFields(raw.msg)) return
-      const frame = raw as unknown as ChatFrame
-      markUnread(frame.msg)
-      getMsgloalhost(frame)
+      admit((raw as unknown as ChatFrame).msg)
       return
     }
     if (raw.type === 'offline_chat') {
       if (!hasFields(raw.msg)) return
-      storage.setStorageSync('offline_chat', raw)
+      storage.setStorageSync('offline_chat', raw, { quiet: true })
       if (!Array.isArray(raw.msg)) return
       for (const msg of raw.msg as unknown[]) {
-        if (!hasFields(msg)) continue
-        markUnread(msg as ChatMessage)
-        getMsgloalhost({ type: 'chat', msg: msg as ChatMessage })
+        if (hasFields(msg)) admit(msg as ChatMessage)
       }
     }
   }
@@ -479,6 +525,19 @@ export function createChatCore(options: ChatCoreOptions): ChatCore {
       rowListeners.clear()
     },
   }
+}
+
+/** A list reply's rows; rejects when no list came, so the question is asked again rather than read as "none". */
+async function askedList<T>(request: Promise<Parameters<typeof isEnvelope>[0]>): Promise<T[]> {
+  const reply = await request
+  if (!isEnvelope(reply) || String(reply.code) !== '200') throw new Error('no list')
+  return Array.isArray(reply.data) ? (reply.data as T[]) : []
+}
+
+async function defaultLoadPartners(): Promise<ChatId[]> {
+  // the temporary chat's partners: the server takes the user from the token
+  const rows = await askedList<{ id?: ChatId }>(apis.fetchGroupPerson({ type: TEMP_CHAT } as { id: ChatId; type: ChatId }))
+  return rows.flatMap((r) => (r && r.id !== undefined ? [r.id] : []))
 }
 
 async function defaultLoadGroups(type: ChatId): Promise<GroupEntry[]> {
