@@ -52,8 +52,7 @@ export const HISTORY_USE_KEY = 'chatHistoryUse'
 const isFrame = (f: unknown): f is ChatFrame => !!f && typeof f === 'object' && !!(f as ChatFrame).msg && typeof (f as ChatFrame).msg === 'object'
 
 /** A stored history read: its frames, and whether some of what was stored could not be read. */
-function readStored(value: unknown, text: string | null): { list: ChatFrame[]; unreadable: boolean } {
-  if (text === null) return { list: [], unreadable: false }
+function readStored(value: unknown): { list: ChatFrame[]; unreadable: boolean } {
   const list = value && typeof value === 'object' ? (value as Partial<StoredHistory>).dataList : undefined
   if (!Array.isArray(list)) return { list: [], unreadable: true }
   const frames = list.filter(isFrame)
@@ -114,9 +113,10 @@ export function createHistoryStore(storage: StorageService, options: HistoryOpti
     const cached = held.get(key)
     // a clearing of all storage empties the histories too
     if (cached && (!cached.saved || storage.keys().includes(storageKey))) return cached
-    const text = storage.getStorageText(storageKey)
-    const { list, unreadable } = readStored(storage.getStorageSync(storageKey), text)
-    if (unreadable && text !== null) keepAside(key, text)
+    const { list, unreadable } = readStored(storage.getStorageSync(storageKey))
+    // the text as stored only when it did not read as a history (a missing key reads so too)
+    const text = unreadable ? storage.getStorageText(storageKey) : null
+    if (text !== null) keepAside(key, text)
     const fresh = { list, saved: true }
     held.set(key, fresh)
     return fresh
@@ -130,7 +130,7 @@ export function createHistoryStore(storage: StorageService, options: HistoryOpti
   /** Trims another conversation's stored history by its oldest messages; answers whether any are left. */
   function trimOther(key: ConversationKey): boolean {
     const h = held.get(key)
-    const list = h && h.saved ? h.list : readStored(storage.getStorageSync(HISTORY_PREFIX + key), '').list
+    const list = h && h.saved ? h.list : readStored(storage.getStorageSync(HISTORY_PREFIX + key)).list
     const rest = trimmed(list, 0)
     if (rest.length === 0 || !write(key, rest)) {
       storage.removeStorageSync(HISTORY_PREFIX + key)
