@@ -183,11 +183,12 @@ async function chatScenario(browser, app, sandbox) {
   console.log(`\nchat room of ${CHAT_MESSAGES} stored messages, medians of ${CHAT_RUNS} runs, 375×667, CPU ${CPU_SLOWDOWN}× slower\n`)
   console.log(`tap to newest row shown   ${open.toFixed(0)} ms (range ${range(runs.map((r) => r.open))}; budget ${CHAT_BUDGET.openMs})`)
   console.log(`  longest task of the open ${openLongest.toFixed(0)} ms`)
-  console.log(`scroll to the top          longest task ${scrollLongest.toFixed(0)} ms (range ${range(runs.map((r) => longest(r.scrollTasks)))}; budget ${CHAT_BUDGET.longTaskMs}), long tasks ${scrollCount}`)
-  console.log(`  steps ${median(runs.map((r) => r.steps))}, rows in the list at the top ${median(runs.map((r) => r.rowsDrawn))}`)
+  console.log(`fling to the top           longest task ${scrollLongest.toFixed(0)} ms (range ${range(runs.map((r) => longest(r.scrollTasks)))}; budget ${CHAT_BUDGET.longTaskMs}), long tasks ${scrollCount}`)
+  const blank = runs.map((r) => r.blankFrames)
+  console.log(`  frames ${median(runs.map((r) => r.steps))} at 200 px each, frames with no row on screen ${blank.join(', ')} (budget 0), rows in the list at the top ${median(runs.map((r) => r.rowsDrawn))}`)
   const reached = runs.every((r) => r.reachedTop)
   if (!reached) console.log('  the oldest row was not reached in some run')
-  const failed = !reached || open > CHAT_BUDGET.openMs || scrollLongest > CHAT_BUDGET.longTaskMs
+  const failed = !reached || open > CHAT_BUDGET.openMs || scrollLongest > CHAT_BUDGET.longTaskMs || blank.some((n) => n > 0)
   console.log(`chat room budget: ${failed ? 'FAILED' : 'met'}`)
   return failed
 }

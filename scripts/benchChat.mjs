@@ -1,19 +1,21 @@
 // The chat tab's scenario of `npm run bench`: a signed-in user whose device
 // holds a 5,000-message history for one project room (text, emoji, pictures,
 // voice, cards), marked unread. Each run opens the chat tab, taps the room in
-// its category's group list, times the tap to the newest row shown at the
-// foot of the list, then scrolls to the oldest row in steps and collects the
-// long tasks (> 50 ms) of the scrolling. BENCH_PROFILE=1 prints the
-// scrolling's heaviest functions (self and inclusive time) for each run.
+// its category's group list, times the tap to the frame in which the user
+// sees the newest row at the foot of the list (the stored history read and
+// parsed on the way, the group list closed over it), then flings to the
+// oldest row at 200 px a frame, counting the frames with no row on screen,
+// and collects the long tasks (> 50 ms) of the fling. BENCH_PROFILE=open or
+// =fling prints that phase's heaviest functions (self and inclusive time).
 
 export const CHAT_MESSAGES = 5000
+/** BENCH_PROFILE=open or fling: the heaviest functions of that phase of each run. */
+const PROFILE = process.env.BENCH_PROFILE
 /** The newest message's text, looked for at the foot of the list. */
 const LAST_MARK = '最后一条消息'
 const FIRST_MARK = '第一条消息'
-/** A bound on the scrolling steps, far above what the top takes. */
-const MAX_STEPS = Number(process.env.BENCH_CHAT_STEPS) || 3000
-/** One scrolling step in px, about a screen: a quick flick. */
-const SCROLL_STEP = 600
+/** A bound on the fling's frames, far above what the top takes. */
+const MAX_STEPS = Number(process.env.BENCH_CHAT_STEPS) || 6000
 const OWN_ID = 10001
 const PHONE = '13800000001'
 const PEERS = [
@@ -92,7 +94,11 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
-    /** Watches each frame, from the tap on, until the newest row sits inside the list's box. */
+    /**
+     * Watches each frame, from the tap on, until the user sees the newest
+     * row: drawn, inside the list's box, and nothing over it (the group
+     * list and its shade gone from where it stands).
+     */
     window.__watchOpen = (groupName) => {
       document.addEventListener(
         'pointerdown',
@@ -106,7 +112,9 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
             if (last && last.textContent.includes(marks.last)) {
               const box = list.getBoundingClientRect()
               const row = last.getBoundingClientRect()
-              if (row.bottom <= box.bottom + 1 && row.bottom > box.top) {
+              const y = Math.max(row.top, box.top) + (Math.min(row.bottom, box.bottom) - Math.max(row.top, box.top)) / 2
+              const seen = [row.left + 4, (row.left + row.right) / 2, row.right - 4].every((x) => last.contains(document.elementFromPoint(x, y)))
+              if (row.bottom <= box.bottom + 1 && row.bottom > box.top && seen) {
                 window.__shownAt = performance.now()
                 return
               }
@@ -130,48 +138,58 @@ export async function measureChat(browser, url, seed, cpuSlowdown) {
   // the popup's opening animation ends before the tap
   await page.waitForTimeout(500)
   await page.evaluate((name) => window.__watchOpen(name), seed.groupName)
+  if (PROFILE === 'open') { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start') }
   await groupButton.click()
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 })
+  if (PROFILE === 'open') printProfile((await cdp.send('Profiler.stop')).profile)
   const open = await page.evaluate(() => window.__shownAt - window.__tapAt)
   const openTasks = await page.evaluate(() => window.__longTasks.filter((t) => t.start >= window.__tapAt).map((t) => t.duration))
   await page.waitForTimeout(500)
 
-  // scroll to the oldest row in steps, as a finger flicking upwards would
+  // fling to the oldest row: 200 px up in every frame, each frame looked at as it is painted
   const scrollFrom = await page.evaluate(() => performance.now())
   const list = top.locator('.chat-log')
-  const box = await list.boundingBox()
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  if (process.env.BENCH_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start') }
-  let steps = 0
-  let reachedTop = false
-  for (; steps < MAX_STEPS; steps++) {
-    reachedTop = await list.evaluate((el, first) => el.scrollTop === 0 && !!el.querySelector('.chat-row')?.textContent.includes(first), FIRST_MARK)
-    if (reachedTop) break
-    await page.mouse.wheel(0, -SCROLL_STEP)
-    await page.waitForTimeout(40)
-  }
+  if (PROFILE === 'fling') { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start') }
+  const { steps, blankFrames, reachedTop } = await list.evaluate((el, [first, most]) => new Promise((resolve) => {
+    let frames = 0
+    let blank = 0
+    const step = () => {
+      el.scrollTop -= FLING_PX
+      const view = el.getBoundingClientRect()
+      const onScreen = [...el.querySelectorAll('.chat-row')].some((r) => { const b = r.getBoundingClientRect(); return b.bottom > view.top && b.top < view.bottom })
+      frames++
+      if (!onScreen) blank++
+      const top = el.scrollTop === 0 && !!el.querySelector('.chat-row')?.textContent.includes(first)
+      if (top || frames >= most) resolve({ steps: frames, blankFrames: blank, reachedTop: top })
+      else requestAnimationFrame(step)
+    }
+    const FLING_PX = 200
+    requestAnimationFrame(step)
+  }), [FIRST_MARK, MAX_STEPS])
   await page.waitForTimeout(300)
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop')
-    const self = new Map()
-    const dt = profile.timeDeltas
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-    profile.samples.forEach((id, i) => { const n = byId.get(id); const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)) })
-    console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
-    const parent = new Map()
-    for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
-    const total = new Map()
-    profile.samples.forEach((id, i) => {
-      const seen = new Set()
-      for (let at = id; at !== undefined; at = parent.get(at)) {
-        const f = byId.get(at).callFrame.functionName
-        if (!seen.has(f)) { seen.add(f); total.set(f, (total.get(f) ?? 0) + (dt[i] ?? 0)) }
-      }
-    })
-    console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
-  }
+  if (PROFILE === 'fling') printProfile((await cdp.send('Profiler.stop')).profile)
   const scrollTasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration), scrollFrom)
   const rowsDrawn = await list.evaluate((el) => el.querySelectorAll('.chat-row').length)
   await context.close()
-  return { open, openTasks, scrollTasks, steps, reachedTop, rowsDrawn }
+  return { open, openTasks, scrollTasks, steps, blankFrames, reachedTop, rowsDrawn }
+}
+
+/** The heaviest functions of a CPU profile, by self time and by inclusive time. */
+function printProfile(profile) {
+  const self = new Map()
+  const dt = profile.timeDeltas
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  profile.samples.forEach((id, i) => { const n = byId.get(id); const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)) })
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const total = new Map()
+  profile.samples.forEach((id, i) => {
+    const seen = new Set()
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const f = byId.get(at).callFrame.functionName
+      if (!seen.has(f)) { seen.add(f); total.set(f, (total.get(f) ?? 0) + (dt[i] ?? 0)) }
+    }
+  })
+  console.log([...total].sort((a, b) => b[1] - a[1]).slice(0, 45).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(6)} ${k}`).join('\n'))
 }
