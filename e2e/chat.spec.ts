@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page, type WebSocket } from '@playwright/test'
-import { controlPost, otherPhone, resetSandbox, signIn, topPage } from './helpers'
+import { controlPost, growTeamHistory, otherPhone, resetSandbox, signIn, topPage } from './helpers'
 
 const CHAT = '/#/pages/tabBar/message'
 /** The IM connection each phone opened last. */
@@ -152,16 +152,7 @@ test('a long history keeps its newest rows in view across the room block, and sc
   await expect(rowsWith(a, '第0条')).toHaveCount(1)
   // the room's history grows to 400 messages of mixed heights, the first one sent above
   const total = 400
-  await a.evaluate((n) => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('app:msgloalhost_') && k.includes('_group_team_'))!
-    const stored = JSON.parse(localStorage.getItem(key)!)
-    const first = stored.v.dataList[0]
-    for (let i = 1; i < n; i++) {
-      const words = '一段较长的说明文字'.repeat(1 + (i % 7))
-      stored.v.dataList.push({ ...first, msg: { ...first.msg, chatId: (i % 1000) + 1, content: `<div>第${i}条 ${words}</div>` } })
-    }
-    localStorage.setItem(key, JSON.stringify(stored))
-  }, total)
+  await growTeamHistory(a, total)
   await a.reload()
   await expect(topPage(a).locator('.chat__title')).toHaveText('栎岚桥梁设计团队')
   await expect(rowsWith(a, `第${total - 1}条`)).toBeInViewport()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './helpers'
+import { growTeamHistory, signIn, topPage } from './helpers'
 
 test('a fast fling over a long history shows a row in every frame on a slow processor', async ({ page }) => {
   test.setTimeout(120000)
@@ -12,15 +12,7 @@ test('a fast fling over a long history shows a row in every frame on a slow proc
   await expect(log.locator('.chat-row').filter({ hasText: '第0条' })).toHaveCount(1)
   // the room's history grows to 5,000 messages of mixed heights
   const total = 5000
-  await page.evaluate((n) => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('app:msgloalhost_') && k.includes('_group_team_'))!
-    const stored = JSON.parse(localStorage.getItem(key)!)
-    const first = stored.v.dataList[0]
-    for (let i = 1; i < n; i++) {
-      stored.v.dataList.push({ ...first, msg: { ...first.msg, chatId: (i % 1000) + 1, content: `<div>第${i}条 ${'一段较长的说明文字'.repeat(1 + (i % 7))}</div>` } })
-    }
-    localStorage.setItem(key, JSON.stringify(stored))
-  }, total)
+  await growTeamHistory(page, total)
   await page.reload()
   await expect(log.locator('.chat-row').filter({ hasText: `第${total - 1}条` })).toBeInViewport()
   await page.waitForTimeout(1000)

@@ -69,3 +69,20 @@ export const BIDDING_RECORD = {
   expiryTime: '2026-12-31',
   weight: { enterpriseNature: '20', qylx: 0, qualification: 0, enterpriseField: 0, qualitySystem: 0, scale: 0, area: 0 },
 }
+
+/**
+ * Grows the team room's stored history to `total` messages of mixed heights
+ * ("第1条" ... with one to seven phrases each) after the one already there ("第0条").
+ */
+export async function growTeamHistory(page: Page, total: number): Promise<void> {
+  await page.evaluate((n) => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('app:msgloalhost_') && k.includes('_group_team_'))!
+    const stored = JSON.parse(localStorage.getItem(key)!)
+    const first = stored.v.dataList[0]
+    for (let i = 1; i < n; i++) {
+      const words = '一段较长的说明文字'.repeat(1 + (i % 7))
+      stored.v.dataList.push({ ...first, msg: { ...first.msg, chatId: (i % 1000) + 1, content: `<div>第${i}条 ${words}</div>` } })
+    }
+    localStorage.setItem(key, JSON.stringify(stored))
+  }, total)
+}
