@@ -37,7 +37,7 @@ export async function settle(): Promise<void> {
  * `vi.waitFor`, which would move the fake clock on at each look and shift the
  * delays a test measures from the page's opening.
  */
-export async function untilDrawn(wrapper: VueWrapper, path: string, timeoutMs = 1000): Promise<void> {
+export async function untilDrawn(wrapper: VueWrapper, path: string, timeoutMs = 5000): Promise<void> {
   const drawn = () => wrapper.find(`[data-page="${path}"]`).exists()
   if (!vi.isFakeTimers()) {
     await vi.waitFor(() => expect(drawn()).toBe(true), { timeout: timeoutMs })

@@ -5,7 +5,7 @@ import TreeRow from '@/components/rows/TreeRow.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle } from '@/test/mountApp'
+import { mountHost, settle, untilDrawn } from '@/test/mountApp'
 import { pickOption } from '@/test/rows'
 import GovernmentPage from './governmentInformation.vue'
 import EnterprisePage from './improveInformation.vue'
@@ -32,6 +32,7 @@ async function open(path: 'pages/login/improveInformation' | 'pages/login/govern
   await switchTab('/pages/tabBar/my')
   await navigateTo('/' + path + '?id=10004')
   await settle()
+  await untilDrawn(wrapper, path)
 }
 
 const page = () => wrapper.find('section.page-frame:last-of-type')

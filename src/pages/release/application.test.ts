@@ -6,7 +6,7 @@ import CountUp from '@/components/CountUp.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle } from '@/test/mountApp'
+import { mountHost, settle, untilDrawn } from '@/test/mountApp'
 import { subFormDriver } from '@/test/subForm'
 import { optionTexts } from '@/test/rows'
 import ApplicationPage from './application.vue'
@@ -37,6 +37,7 @@ async function open() {
   await switchTab('/pages/tabBar/index')
   await navigateTo(`/${PATH}`)
   await settle()
+  await untilDrawn(wrapper, PATH)
   const form = subFormDriver(wrapper, PATH)
   const submit = async () => {
     await form.view().find('.publishing__submit').trigger('click')

@@ -7,7 +7,7 @@ import AreaPicker from '@/components/area/AreaPicker.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle } from '@/test/mountApp'
+import { mountHost, settle, untilDrawn } from '@/test/mountApp'
 import { readQueryRecord } from '@/utils/safeJson'
 import AddPage from './add.vue'
 
@@ -52,6 +52,7 @@ async function open() {
   await navigateTo('/pages/releaseNumber/index')
   await navigateTo('/pages/releaseNumber/add')
   await settle()
+  await untilDrawn(wrapper, 'pages/releaseNumber/add')
   const page = () => wrapper.find('[data-page="pages/releaseNumber/add"]')
   const pageVm = () => wrapper.findComponent(AddPage)
   const pickers = () => pageVm().findAllComponents({ name: 'van-picker' }) as VueWrapper[]
