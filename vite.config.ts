@@ -81,6 +81,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: prebundled() },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },
+    // every component is written with setup: Vue's options API would be dead weight in the first chunk
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   }
 })

@@ -20,9 +20,10 @@ export async function resetSandbox(page: Page): Promise<void> {
 
 /** Navigates by route key through the app's own router. */
 export async function pushRoute(page: Page, key: string, query?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([k, q]) => {
+  await page.evaluate(async ([k, q]) => {
     const p = (window as any).__platform
-    p.router.push({ route: p.routes[k as string], query: q })
+    const routes = await p.routes()
+    p.router.push({ route: routes[k as string], query: q })
   }, [key, query] as const)
 }
 

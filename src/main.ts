@@ -3,9 +3,7 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import { onSessionRefused } from '@/apis/http'
 import mConfig from '@/config'
-import { ENTRY_PAGE, findPage, PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
-import { browserLocation, useLocation } from '@/platform/location'
-import { browserPayment, usePayment } from '@/platform/payment'
+import { ENTRY_PAGE, ENTRY_PAGE_ENTRY, isPagePath, PAGE_PATHS, TAB_PAGES } from '@/config/pagePaths'
 import { browserPush, push, usePush } from '@/platform/push'
 import { showPushBanner } from '@/platform/pushBanner'
 import { whenIdle } from '@/platform/idle'
@@ -13,11 +11,8 @@ import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/ru
 import { readAddress, startAddressSync, type AddressTarget } from '@/platform/runtime/address'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { registerPackageWorker } from '@/platform/packages/worker'
-import type { PageLoader } from '@/platform/runtime/types'
 import { mRouter } from '@/common/router'
-import { mRoutesConfig } from '@/config/routes'
-import { installServices } from '@/services'
+import { completeServices, installServices } from '@/services'
 import { useStore } from '@/store'
 import App from './App.vue'
 import HomePage from './pages/tabBar/index.vue'
@@ -25,21 +20,22 @@ import './styles.css'
 
 usePush(browserPush(showPushBanner, mConfig.pushStreamUrl))
 onStorageFull(() => toast('存储空间不足，数据未能保存'))
-useLocation(browserLocation(mConfig.baseUrl + '/map/places'))
-usePayment(browserPayment(mConfig.cashierUrl))
 
 /** Opens the page an address names: a tab by switching, any other page above the current one. */
 function openAddress(target: AddressTarget): void {
-  if (!findPage(target.path)) return
+  if (!isPagePath(target.path)) return
   if (TAB_PAGES.includes(target.path)) void switchTab({ url: '/' + target.path })
   else void navigateTo({ url: '/' + target.path + (target.rawQuery ? '?' + target.rawQuery : '') })
 }
 
-const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/tabBar/index.vue']) as Record<string, PageLoader>
-const loaders: Record<string, PageLoader> = {}
-for (const [file, load] of Object.entries(modules)) loaders[file.slice(2, -4)] = load
-// the first screen comes with the main bundle instead of a second round trip, drawn in the first render
+// the first screen comes with the main bundle instead of a second round trip, drawn in the first render;
+// the rest of the page table and every other page's code come in a chunk of their own
 const included = { [ENTRY_PAGE]: HomePage }
+const rest = () =>
+  import('./pageCatalogue').then((m) => {
+    completeServices(m.catalogueServices)
+    return m.restOfTable
+  })
 
 /*
  * The app is set up in a microtask right after the modules are evaluated, not at the bundle's top
@@ -50,7 +46,7 @@ function start(): void {
   // read before the address sync rewrites the history entry that keeps the raw query
   const initial = readAddress()
   const mirror = startAddressSync(() => getRuntime().systemBack(), openAddress)
-  installRuntime({ table: PAGE_TABLE, loaders, included, tabs: TAB_PAGES, onTopChange: mirror })
+  const runtime = installRuntime({ table: [ENTRY_PAGE_ENTRY], paths: PAGE_PATHS, loaders: {}, rest, included, tabs: TAB_PAGES, onTopChange: mirror })
 
   const app = createApp(App)
   const pinia = createPinia()
@@ -62,14 +58,17 @@ function start(): void {
   onSessionRefused(() => store.reLogin())
 
   // a reload or a shared link opens the page the address names, a page other than a tab above the home tab
-  if (!initial || !findPage(initial.path) || !TAB_PAGES.includes(initial.path)) void switchTab({ url: '/' + ENTRY_PAGE })
+  if (!initial || !isPagePath(initial.path) || !TAB_PAGES.includes(initial.path)) void switchTab({ url: '/' + ENTRY_PAGE })
   if (initial) openAddress(initial)
 
   app.mount('#app')
-  whenIdle(registerPackageWorker)
-  // the stand-in platform's entry points for browser tests; a build for users leaves them out
+  whenIdle(() => void import('@/platform/packages/worker').then((m) => m.registerPackageWorker()))
+  // the next page opens without waiting for the table once the first screen is up
+  whenIdle(() => void runtime.loadRest().catch(() => { /* asked again by the first page that needs it */ }))
+  // the stand-in platform's entry points for browser tests; a build for users leaves them out, and
+  // the route table comes with the pages, not on the first screen
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    ;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: mRoutesConfig }
+    ;(window as unknown as { __platform: unknown }).__platform = { push: push.inject, router: mRouter, routes: () => import('@/config/routes').then((m) => m.mRoutesConfig) }
   }
 }
 

@@ -1,16 +1,16 @@
 import type { App } from 'vue'
 import { defineAsyncComponent } from 'vue'
-import { apis } from '@/apis'
+import type { apis } from '@/apis'
 import { AppEntryController } from '@/common/AppEntryController'
 import { createGuard, mRouter } from '@/common/router'
 import { tabbarView } from '@/components/tabbar/tabbarView'
 import mConfig from '@/config'
-import { mAssetsPath } from '@/config/assets'
-import { mConstDataConfig } from '@/config/constData'
-import { mRoutesConfig } from '@/config/routes'
+import type { mAssetsPath } from '@/config/assets'
+import type { mConstDataConfig } from '@/config/constData'
+import type { mRoutesConfig } from '@/config/routes'
 import { logger } from '@/platform/logger'
 import type { SessionStore } from '@/store'
-import { mUtils } from '@/utils'
+import type { mUtils } from '@/utils'
 import { format_je } from '@/utils/money'
 
 /** Four share targets; the asset table names none of their icons (wx_share, pyq_share, qq_share, weibo_share). */
@@ -23,6 +23,30 @@ export const shareList = [
 
 export const current = { id: 1 }
 
+/** The services whose tables the first screen does not need: they come with the page catalogue. */
+export interface CatalogueServices {
+  $apis: typeof apis
+  $mAssetsPath: typeof mAssetsPath
+  $mUtils: typeof mUtils
+  $mRoutesConfig: typeof mRoutesConfig
+  $mConstDataConfig: typeof mConstDataConfig
+}
+
+let catalogue: CatalogueServices | undefined
+
+/**
+ * Hands the services their tables once the page catalogue has come. Every
+ * page but the first screen opens only after it, so pages always find them.
+ */
+export function completeServices(services: CatalogueServices): void {
+  catalogue = services
+}
+
+/** A service read from the page catalogue; absent until it has come. */
+function fromCatalogue(g: Record<string, unknown>, name: keyof CatalogueServices): void {
+  Object.defineProperty(g, name, { enumerable: true, configurable: true, get: () => catalogue?.[name] })
+}
+
 /**
  * Installs the app-wide services under their names, in the fixed order, so
  * every page reaches them as `this.$name` in templates or by import.
@@ -34,13 +58,13 @@ export function installServices(app: App, store: SessionStore): void {
   app.component('TriTree', defineAsyncComponent(() => import('@/platform/components/TriTree.vue')))
   g.$AppEntryController = new AppEntryController(() => store.hasLogin)
   g.$store = store
-  g.$apis = apis
+  fromCatalogue(g, '$apis')
   g.$mRouter = mRouter
-  g.$mUtils = mUtils
+  fromCatalogue(g, '$mUtils')
   g.$mConfig = mConfig
-  g.$mAssetsPath = mAssetsPath
-  g.$mRoutesConfig = mRoutesConfig
-  g.$mConstDataConfig = mConstDataConfig
+  fromCatalogue(g, '$mAssetsPath')
+  fromCatalogue(g, '$mRoutesConfig')
+  fromCatalogue(g, '$mConstDataConfig')
   g.$current = current
   logger.debug('current', current)
   mRouter.beforeEach(createGuard({ hasLogin: () => store.hasLogin, forcedLogin: () => store.forcedLogin }))

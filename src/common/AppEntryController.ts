@@ -1,6 +1,6 @@
 import { mRouter } from '@/common/router'
 import mConfig from '@/config'
-import { mRoutesConfig } from '@/config/routes'
+import { firstScreenRoutes as mRoutesConfig } from '@/config/firstScreenRoutes'
 import { appRuntime } from '@/platform/app'
 
 export const HOME_ALLOWED = '可以加载首页数据'

@@ -1,6 +1,6 @@
 import type { Reply } from '@/apis/http'
 import { homeApis } from '@/apis/home'
-import { ENTRY_PAGE, findPage } from '@/config/pageTable'
+import { ENTRY_PAGE, isPagePath } from '@/config/pagePaths'
 import { readAddress } from '@/platform/runtime/address'
 import { storage } from '@/platform/storage'
 
@@ -17,7 +17,7 @@ let early: Early | undefined
 /** Whether the app opens on the home tab with nothing above it. */
 function landsOnHome(): boolean {
   const initial = readAddress()
-  if (!initial || !findPage(initial.path)) return true
+  if (!initial || !isPagePath(initial.path)) return true
   return initial.path === ENTRY_PAGE
 }
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { ENTRY_PAGE, PAGE_TABLE, TAB_PAGES, findPage } from './pageTable'
 import type { PageEntry, RouteEntry, TitleBarButton, TitleBarSearch } from './pageTypes'
+import { ENTRY_PAGE_ENTRY, isPagePath, PAGE_PATHS } from './pagePaths'
 import { mRoutesConfig } from './routes'
 
 const byKey: Readonly<Record<string, RouteEntry | undefined>> = mRoutesConfig
@@ -331,5 +332,13 @@ describe('route table', () => {
   it('has no entry for the keys main and counterindex', () => {
     expect(mRoutesConfig).not.toHaveProperty('main')
     expect(mRoutesConfig).not.toHaveProperty('counterindex')
+  })
+})
+
+describe('what the first screen holds of the table', () => {
+  it('knows every path of the table, in its order, and the home tab entry as the table has it', () => {
+    expect([...PAGE_PATHS]).toEqual(PAGE_TABLE.map((page) => page.path))
+    expect(findPage(ENTRY_PAGE)).toBe(ENTRY_PAGE_ENTRY)
+    expect(['pages/user/about', '/pages/user/about', 'pages/nowhere/page'].map(isPagePath)).toEqual([true, true, false])
   })
 })

@@ -1,20 +1,11 @@
+import { ENTRY_PAGE_ENTRY } from './pagePaths'
 import type { PageEntry } from './pageTypes'
 
-/** The page the app opens first; also the first page of the list. */
-export const ENTRY_PAGE = 'pages/tabBar/index'
-
-/** The five tab pages, in the order of the tab bar. */
-export const TAB_PAGES: readonly string[] = Object.freeze([
-  'pages/tabBar/index',
-  'pages/tabBar/initiate',
-  'pages/tabBar/release',
-  'pages/tabBar/message',
-  'pages/tabBar/my',
-])
+export { ENTRY_PAGE, isPagePath, TAB_PAGES } from './pagePaths'
 
 // Colours keep the spelling each page was given: #ab61ff and #AB61FF are the same purple.
 const pages = [
-  { position: 1, path: 'pages/tabBar/index', title: '首页', titleBarColor: '#DF61FF', titleTextColor: '#ffffff', pullDownRefresh: true, bounce: false, buttons: [{ text: '\ue333', glyph: true, side: 'left', width: 24, fontSize: '18px' }], search: { placeholder: '实力派+网红派/企业+个人+专家+工程信息', editable: false }, isTabBar: true, isQuit: true, subsystem: 3 },
+  ENTRY_PAGE_ENTRY,
   { position: 2, path: 'pages/plugIn/avatarCropper', title: '头像裁剪', titleBarColor: '#000000', subsystem: 0 },
   { position: 3, path: 'pages/tabBar/initiate', title: '合作社', ownTitleArea: true, isTabBar: true, isQuit: true, subsystem: 3 },
   { position: 4, path: 'pages/tabBar/release', title: '发布', isTabBar: true, isQuit: true, subsystem: 3 },
@@ -217,10 +208,6 @@ export const PAGE_TABLE: readonly PageEntry[] = Object.freeze(pages)
 
 const byPath = new Map<string, PageEntry>(PAGE_TABLE.map((page) => [page.path, page]))
 
-/** Whether the text is a path of the page table ("pages/x/y", no leading "/"). */
-export function isPagePath(path: string): path is PagePath {
-  return byPath.has(path)
-}
 
 /**
  * The entry of a page path, written with or without the leading "/"

@@ -1,14 +1,15 @@
+import { firstScreenRoutes } from './firstScreenRoutes'
 import type { RouteEntry } from './pageTypes'
 
 const routes = {
-  login: { name: '登录', path: '/pages/login/login' },
-  index: { name: '首页', path: '/pages/tabBar/index' },
+  login: firstScreenRoutes.login,
+  index: firstScreenRoutes.index,
   message: { name: '沟通', path: '/pages/tabBar/message' },
   my: { name: '我的', path: '/pages/tabBar/my' },
-  search: { name: '搜索', path: '/pages/plugIn/search' },
+  search: firstScreenRoutes.search,
   searchList: { name: '搜索', path: '/pages/plugIn/searchList' },
   selectCity: { name: '切换城市', path: '/pages/plugIn/selectCity' },
-  workcircle: { name: '工作圈', path: '/pages/workcircle/index' },
+  workcircle: firstScreenRoutes.workcircle,
   workcircleDetail: { name: '工作圈详情', path: '/pages/workcircle/detail' },
   llhd: { name: '栎岚活动', path: '/pages/luminacommune/nimbleActivities' },
   lltd: { name: '栎岚团队', path: '/pages/luminacommune/lilanTeam' },
@@ -44,7 +45,7 @@ const routes = {
   industry: { name: '选择行业', path: '/pages/login/industry' },
   identity: { name: '选择身份', path: '/pages/login/identity' },
   complete: { name: '注册完成', path: '/pages/login/complete' },
-  throughTrain: { name: '直通车', path: '/pages/throughTrain/throughTrain' },
+  throughTrain: firstScreenRoutes.throughTrain,
   register: { name: '注册', path: '/pages/login/register' },
   bidding: { name: '招投标', path: '/pages/release/bidding' },
   engineeringInformation: { name: '工程信息', path: '/pages/release/engineeringInformation' },
@@ -55,7 +56,7 @@ const routes = {
   ppxxxq: { name: '匹配消息详情', path: '/pages/notepad/communication/matchMessagedetail' },
   lilanTeam: { name: '栎岚团队', path: '/pages/notepad/lilanTeam/leagueMember' },
   lilann1: { name: '栎岚N+1', path: '/pages/notepad/lilann1/index' },
-  releaseNumber: { name: '我的发布号', path: '/pages/releaseNumber/index' },
+  releaseNumber: firstScreenRoutes.releaseNumber,
   releaseNumberAdd: { name: '发布动态', path: '/pages/releaseNumber/add' },
   releaseNumberDetail: { name: '详情', path: '/pages/releaseNumber/detail' },
   throughTrainDetail: { name: '直通车项目详情', path: '/pages/throughTrain/detail' },
@@ -63,7 +64,7 @@ const routes = {
   update: { name: '检测更新', path: '/pages/update/index' },
   auth: { name: '授权管理', path: '/pages/user/auth' },
   footprint: { name: '我的足迹', path: '/pages/user/footprint' },
-  homeFollow: { name: '今日关注', path: '/pages/follow/index' },
+  homeFollow: firstScreenRoutes.homeFollow,
   myHomePage: { name: '我的主页', path: '/pages/user/myHomePage' },
   custom: { name: '自定义展示', path: '/pages/user/custom' },
   communeSucceed: { name: '建社成功', path: '/pages/luminacommune/communeSucceed' },
@@ -77,7 +78,7 @@ const routes = {
   partners: { name: '合作伙伴', path: '/pages/user/partners' },
   mypost: { name: '发布发起', path: '/pages/user/release/index' },
   pay: { name: '支付', path: '/pages/payment/pay' },
-  teamPage: { name: '团队主页', path: '/pages/homepage/teamPage' },
+  teamPage: firstScreenRoutes.teamPage,
   about: { name: '关于我们', path: '/pages/user/about' },
 } satisfies Record<string, RouteEntry>
 

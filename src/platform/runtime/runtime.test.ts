@@ -222,6 +222,47 @@ describe('page runtime', () => {
   })
 })
 
+describe('a page table whose rest comes after the first screen', () => {
+  function later() {
+    let bring!: () => void
+    const rest = vi.fn(() => new Promise<{ table: typeof PAGE_TABLE; loaders: Record<string, () => Promise<{ default: ReturnType<typeof logPage> }>> }>((resolve) => {
+      bring = () => resolve({ table: PAGE_TABLE, loaders: { 'pages/user/setting/setting': () => Promise.resolve({ default: logPage('setting') }) } })
+    }))
+    const home = PAGE_TABLE[0]
+    const runtime = installRuntime({ table: [home], paths: PAGE_TABLE.map((e) => e.path), loaders: {}, rest, included: { [home.path]: logPage('home') }, tabs: TAB_PAGES })
+    const wrapper = mount(() => h(PageHost, { runtime, tabItems: TAB_ITEMS, tabStyle: TAB_BAR_STYLE }), { attachTo: document.body })
+    return { runtime, rest, wrapper, bring: () => bring() }
+  }
+
+  it('pushes a page at once and draws it, title bar and all, when the rest has come', async () => {
+    log.length = 0
+    const { runtime, rest, wrapper, bring } = later()
+    await runtime.switchTab({ url: '/pages/tabBar/index' })
+    await runtime.navigateTo({ url: '/pages/user/setting/setting?id=1' })
+    expect(paths()).toEqual(['index', 'setting'])
+    await settle()
+    const frame = () => wrapper.find('[data-page="pages/user/setting/setting"]')
+    expect(frame().find('.title-bar').exists()).toBe(false)
+    bring()
+    await settle()
+    expect(frame().find('.title-bar__title').text()).toBe('设置')
+    expect(frame().find('.page-setting').exists()).toBe(true)
+    await runtime.navigateTo({ url: '/pages/user/about' })
+    await settle()
+    expect(wrapper.find('[data-page="pages/user/about"] .title-bar__title').text()).toBe('关于我们')
+    expect(rest).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('still refuses a path the table lacks, before the rest has come', async () => {
+    const { runtime, rest, wrapper } = later()
+    await runtime.switchTab({ url: '/pages/tabBar/index' })
+    await expect(runtime.navigateTo({ url: '/pages/nowhere/page' })).rejects.toThrow('页面不存在')
+    expect(rest).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})
+
 describe('page runtime with handed-over records', () => {
   const order = { sign: 'a+b/c==', noncestr: 'x&y=z%', name: '桥 "梁"' }
   const datas = encodeURIComponent(JSON.stringify(order))

@@ -4,10 +4,23 @@ import { logger } from '../logger'
 import { parseQuery, resolveUrl, type PageQuery } from './query'
 import type { NavigateOptions, PageHooks, PageLoader, PageRecord } from './types'
 
+/** The part of the page table and the page code that comes after the first screen. */
+export interface RestOfTable {
+  table: readonly PageEntry[]
+  loaders: Record<string, PageLoader>
+}
+
 export interface RuntimeConfig {
   table: readonly PageEntry[]
   /** page path -> its code, loaded when the page first opens */
   loaders: Record<string, PageLoader>
+  /**
+   * Every path a navigation may open, when `table` holds only the first
+   * screen's entries; `rest` then brings the other entries and their code,
+   * asked when a page needs them or by `loadRest`.
+   */
+  paths?: readonly string[]
+  rest?: () => Promise<RestOfTable>
   /** page path -> code that came with the entry: drawn in the first render, with no loading pass before it */
   included?: Record<string, Component>
   tabs: readonly string[]
@@ -42,7 +55,26 @@ export function callHooks<K extends keyof PageHooks>(record: PageRecord, kind: K
  * other page lives from its push until it is popped or replaced.
  */
 export function createStack(config: RuntimeConfig) {
-  const byPath = new Map(config.table.map((e) => [e.path, e]))
+  // reactive: a page opened before the rest of the table came gets its title bar when it comes
+  const byPath = shallowReactive(new Map(config.table.map((e) => [e.path, e])))
+  const known = new Set<string>(config.paths ?? config.table.map((e) => e.path))
+  const loaders: Record<string, PageLoader> = { ...config.loaders }
+  let rest: Promise<void> | undefined = config.rest ? undefined : Promise.resolve()
+
+  /** The rest of the table and the page code, asked once; a failed attempt is asked again by the next page. */
+  function loadRest(): Promise<void> {
+    rest ??= config.rest!().then(
+      (more) => {
+        for (const e of more.table) byPath.set(e.path, e)
+        Object.assign(loaders, more.loaders)
+      },
+      (err: unknown) => {
+        rest = undefined
+        throw err
+      },
+    )
+    return rest
+  }
   const stack = shallowReactive<PageRecord[]>([])
   const tabs = shallowReactive(new Map<string, PageRecord>())
   const tabBarHidden = ref(false)
@@ -58,7 +90,9 @@ export function createStack(config: RuntimeConfig) {
       path,
       rawQuery,
       query: parseQuery(rawQuery),
-      entry: byPath.get(path),
+      get entry() {
+        return byPath.get(path)
+      },
       hooks: emptyHooks(),
       title: ref(undefined),
       status: ref('loading'),
@@ -66,19 +100,24 @@ export function createStack(config: RuntimeConfig) {
       refreshing: ref(false),
       mounted: false,
     }
-    const loader = config.loaders[path]
     const included = config.included?.[path]
+    const failed = (err: unknown) => { rec.status.value = 'error'; logger.error(`page ${path} failed to load`, err) }
+    const open = () => {
+      const loader = loaders[path]
+      if (!loader) {
+        rec.status.value = 'missing'
+        logger.warn(`page ${path} is not built yet`)
+        return
+      }
+      loader().then((mod) => { rec.component.value = markRaw(mod.default); rec.status.value = 'ready' }, failed)
+    }
     if (included) {
       rec.component.value = markRaw(included)
       rec.status.value = 'ready'
-    } else if (!loader) {
-      rec.status.value = 'missing'
-      logger.warn(`page ${path} is not built yet`)
+    } else if (loaders[path] || !config.rest) {
+      open()
     } else {
-      loader().then(
-        (mod) => { rec.component.value = markRaw(mod.default); rec.status.value = 'ready' },
-        (err) => { rec.status.value = 'error'; logger.error(`page ${path} failed to load`, err) },
-      )
+      loadRest().then(open, failed)
     }
     return markRaw(rec)
   }
@@ -103,7 +142,7 @@ export function createStack(config: RuntimeConfig) {
   function target(url: string): { path: string; rawQuery: string } | Error {
     const from = top.value?.path
     const t = resolveUrl(url, from)
-    if (!byPath.has(t.path)) return new Error(`页面不存在: ${t.path}`)
+    if (!known.has(t.path)) return new Error(`页面不存在: ${t.path}`)
     return t
   }
 
@@ -145,6 +184,8 @@ export function createStack(config: RuntimeConfig) {
     tabBarHidden,
     isTab,
     findEntry: (path: string) => byPath.get(path),
+    /** Brings the rest of the table and the page code ahead of the first page that needs them. */
+    loadRest,
 
     navigateTo(opts: NavigateOptions): Promise<void> {
       const t = target(opts.url)

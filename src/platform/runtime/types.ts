@@ -26,7 +26,7 @@ export interface PageRecord {
   path: string
   rawQuery: string
   query: PageQuery
-  entry: PageEntry | undefined
+  readonly entry: PageEntry | undefined
   hooks: PageHooks
   /** a title the page set at run time; overrides the entry's */
   title: Ref<string | undefined>
