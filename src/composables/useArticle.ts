@@ -1,7 +1,5 @@
 import { ref } from 'vue'
-import { apis } from '@/apis'
-import { isSuccess } from '@/composables/requestCache'
-import { logger } from '@/platform/logger'
+import { apis, dataOf } from '@/apis'
 import { prepareArticle } from '@/utils/article'
 import { isRecord } from '@/utils/records'
 
@@ -14,15 +12,9 @@ export function useArticle() {
   const html = ref('')
 
   async function load(type: number | string): Promise<void> {
-    let res: unknown
-    try {
-      res = await apis.aboutDetailList({ type })
-    } catch (err) {
-      logger.debug('article request failed', err instanceof Error ? err.message : err)
-      return
-    }
-    if (!isSuccess(res) || !isRecord(res.data)) return
-    const first: unknown = Array.isArray(res.data.content) ? res.data.content[0] : undefined
+    const data = await dataOf(apis.aboutDetailList({ type }))
+    if (!isRecord(data)) return
+    const first: unknown = Array.isArray(data.content) ? data.content[0] : undefined
     if (isRecord(first)) html.value = prepareArticle(first.detail)
   }
 
