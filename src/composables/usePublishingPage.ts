@@ -1,6 +1,6 @@
 import type { PageAddress } from '@/config/pageTypes'
 import { ref, type Ref } from 'vue'
-import { apis, isEnvelope, isOk } from '@/apis'
+import { apis, dataOf, isEnvelope, isOk } from '@/apis'
 import type { Reply } from '@/apis/http'
 import type { Advert } from '@/apis/home'
 import type { DictCode } from '@/apis/profile'
@@ -133,17 +133,6 @@ export async function depositStep(order: unknown, name: unknown, title?: string)
   if (answer.confirm) mRouter.push({ route: mRoutesConfig.pay, query: { datas: encodeQueryRecord(datas) } })
 }
 
-/** A reply's `data`, or undefined when the call brought no envelope. */
-async function dataOf<T>(call: () => Promise<Reply<T>>): Promise<T | undefined> {
-  try {
-    const reply = await call()
-    return isEnvelope(reply) ? reply.data : undefined
-  } catch {
-    // no reply: the wrapper has told the user; the initial state stays
-    return undefined
-  }
-}
-
 export const COUNTER_START = 500
 
 /** The page state of a need picker; each page instance starts it afresh. */
@@ -195,15 +184,15 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
   const keywordDicts = useDict({ endpoint: 'fetchDict', codes: settings.keywordDicts ?? [] })
 
   async function getFetchUserExtra(): Promise<void> {
-    const data = await dataOf(() => apis.fetchUserExtra({ type: 0 }))
+    const data = await dataOf(apis.fetchUserExtra({ type: 0 }), 'any')
     if (data !== undefined) wsList.value = recordsOf<IdName>(data)
   }
   async function findfetchAd(slot: number): Promise<void> {
-    const data = await dataOf(() => apis.fetchAd({ type: slot }))
+    const data = await dataOf(apis.fetchAd({ type: slot }), 'any')
     if (data !== undefined) adDatas.value = recordsOf<Advert>(data)
   }
   async function findextraIndex(): Promise<void> {
-    const data = await dataOf(() => apis.extraIndex())
+    const data = await dataOf(apis.extraIndex(), 'any')
     // only a number counts: anything else would turn the counter into NaN
     endVal.value += typeof data === 'number' && Number.isFinite(data) ? data : 0
   }
@@ -360,7 +349,7 @@ export function useMatchingDictionary(primary = '招投标'): MatchingLists {
   const wxyList = ref<DictionaryOption[]>([])
   const wyxList = ref<DictionaryOption[]>([])
   const loader = (secondary: string, list: Ref<DictionaryOption[]>) => async (): Promise<void> => {
-    const data = await dataOf(() => apis.findMatchingDictionary({ primary, secondary }))
+    const data = await dataOf(apis.findMatchingDictionary({ primary, secondary }), 'any')
     for (const entry of recordsOf<{ name?: unknown }>(data)) {
       const name = String(entry.name ?? '')
       list.value.push({ value: name, label: name })
