@@ -18,8 +18,9 @@ import { CHAT_MESSAGES, chatSeed, measureChat } from './benchChat.mjs'
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9)
 const CPU_SLOWDOWN = 4
-// timeRatio: median of each run's home/bare ratio; firstListRatio: the home tab's median first list over the bare page's
-const BUDGET = { timeRatio: 1.5, jsKb: 150, firstListRatio: 1.25 }
+// timeRatio: median of each run's home/bare ratio; firstListRatio: the home tab's median first list over the bare page's;
+// entryKb: the gzip size of the chunk index.html starts, which every page of the app waits for
+const BUDGET = { timeRatio: 1.5, jsKb: 150, firstListRatio: 1.2, entryKb: 60 }
 const CHAT_RUNS = Math.max(5, Number(process.env.BENCH_CHAT_RUNS) || 5)
 // openMs: median tap to newest row shown; longTaskMs: the median run's longest task while scrolling to the top
 const CHAT_BUDGET = { openMs: 300, longTaskMs: 50 }
@@ -99,6 +100,14 @@ const median = (list) => {
 }
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
+/** The gzip bytes of the module script a built index.html starts. */
+async function entryGzip(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8')
+  const src = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1]
+  if (!src) throw new Error(`no entry script in ${dir}/index.html`)
+  return { path: src, gzip: gzipSync(await readFile(join(dir, src)), { level: 9 }).length }
+}
+
 async function main() {
   const sandbox = await startSandbox({ apiPort: 0, wsPort: 0, testMode: true, log: () => {} })
   const servers = []
@@ -159,7 +168,9 @@ async function homeScenario(browser, app, bare) {
     }
     const firstListRatio = a.time / b.time
     console.log(`first list ${firstListRatio.toFixed(2)}× the bare page's (median over median; budget ${BUDGET.firstListRatio})`)
-    const failed = ratio > BUDGET.timeRatio || a.js / 1024 >= BUDGET.jsKb || firstListRatio > BUDGET.firstListRatio
+    const entry = await entryGzip(join(out, 'app'))
+    console.log(`entry chunk ${kb(entry.gzip)} KB gzip, ${entry.path} (budget ${BUDGET.entryKb} KB)`)
+    const failed = ratio > BUDGET.timeRatio || a.js / 1024 >= BUDGET.jsKb || firstListRatio > BUDGET.firstListRatio || entry.gzip / 1024 > BUDGET.entryKb
     console.log(`home tab budget: ${failed ? 'FAILED' : 'met'}`)
     return failed
   }
