@@ -9,6 +9,7 @@ import { showPushBanner } from '@/platform/pushBanner'
 import { whenIdle } from '@/platform/idle'
 import { getRuntime, installRuntime, navigateTo, switchTab } from '@/platform/runtime'
 import { readAddress, startAddressSync, type AddressTarget } from '@/platform/runtime/address'
+import { registerPackageWorker } from '@/platform/packages/worker'
 import { onStorageFull } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { mRouter } from '@/common/router'
@@ -62,7 +63,7 @@ function start(): void {
   if (initial) openAddress(initial)
 
   app.mount('#app')
-  whenIdle(() => void import('@/platform/packages/worker').then((m) => m.registerPackageWorker()))
+  whenIdle(registerPackageWorker)
   // the next page opens without waiting for the table once the first screen is up
   whenIdle(() => void runtime.loadRest().catch(() => { /* asked again by the first page that needs it */ }))
   // the stand-in platform's entry points for browser tests; a build for users leaves them out, and
