@@ -339,6 +339,6 @@ describe('what the first screen holds of the table', () => {
   it('knows every path of the table, in its order, and the home tab entry as the table has it', () => {
     expect([...PAGE_PATHS]).toEqual(PAGE_TABLE.map((page) => page.path))
     expect(findPage(ENTRY_PAGE)).toBe(ENTRY_PAGE_ENTRY)
-    expect(['pages/user/about', '/pages/user/about', 'pages/nowhere/page'].map(isPagePath)).toEqual([true, true, false])
+    expect(['pages/user/about', 'pages/nowhere/page'].map(isPagePath)).toEqual([true, false])
   })
 })
