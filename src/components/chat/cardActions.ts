@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { isEnvelope, isOk, type Apis, type Reply } from '@/apis'
+import { dataOf, isEnvelope, isOk, type Apis, type Reply } from '@/apis'
 import type { ChatCore, ChatId } from '@/chat'
 import { groupTypeOf } from '@/chat'
 import {
@@ -108,9 +108,9 @@ export function createCardActions(deps: CardActionDeps) {
 
   /** The project list and the area tree, asked again on every show. */
   async function reload(): Promise<void> {
-    const [mine, tree] = await Promise.all([settle(apis.myProject({})), settle(apis.findProvinceCityDistrictByTree({}))])
-    if (isEnvelope(mine) && Array.isArray(mine.data)) projects.value = mine.data as ChatProject[]
-    if (isEnvelope(tree) && Array.isArray(tree.data)) areaTree.value = tree.data
+    const [mine, tree] = await Promise.all([dataOf(apis.myProject({}), 'any'), dataOf(apis.findProvinceCityDistrictByTree({}), 'any')])
+    if (Array.isArray(mine)) projects.value = mine
+    if (Array.isArray(tree)) areaTree.value = tree
   }
 
   function chooseKind(kind: string): void {
