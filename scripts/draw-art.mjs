@@ -528,6 +528,9 @@ const pictures = {
   'static/mine/withdrawal/bg.png': backdrop(750, 640, { seed: 23, from: PURPLE, to: '#F3D9FF' }),
   'static/mine/withdrawal/error.png': seal(128, 'close', { from: '#FF6B6B', to: '#FF8FB8' }),
   'static/mine/withdrawal/success.png': seal(128, 'check', { from: PURPLE, to: MAGENTA }),
+  // the commune result pages
+  'static/img/succee.png': seal(128, 'check', { from: PURPLE, to: MAGENTA }),
+  'static/img/faild.png': seal(128, 'close', { from: '#FF6B6B', to: '#FF8FB8' }),
   'static/mine/record/icon.png': tile('coin', ICON, { round: true }),
   // payment methods: the checkout and recharge rows, the membership page's radios
   'static/img/wxxz.png': payMark(SMALL, '#1AAD5B', 'bubbles'),

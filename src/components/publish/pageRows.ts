@@ -13,9 +13,10 @@ import type { PublishModel } from '@/types/publish'
  * field, placeholder "无"; edit: a field that writes into the record,
  * placeholder "请输入"; note: the label as caption over a multi-line field,
  * placeholder "请输入简短说明"; pictures: a caption and the pictures the
- * key's text names, split at ",".
+ * key's text names, split at ","; radio: the `options` side by side, a
+ * pick written into the record.
  */
-export type SummaryControl = 'text' | 'select' | 'disabled' | 'edit' | 'note' | 'pictures'
+export type SummaryControl = 'text' | 'select' | 'disabled' | 'edit' | 'note' | 'pictures' | 'radio'
 
 /** What a row's condition may look at: the part shown, the statement's 我是, the need's record and the whole statement. */
 export interface SummaryContext {
@@ -37,6 +38,8 @@ export interface FieldRow {
   suffix?: string | ((value: unknown) => string)
   /** a note's caption starts with the edit glyph */
   glyph?: boolean
+  /** the choices of a radio row */
+  options?: readonly string[]
   /** shown always when absent */
   when?: (ctx: SummaryContext) => boolean
 }
