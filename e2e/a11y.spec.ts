@@ -43,6 +43,11 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the recharge page', '/#/pages/payment/other', '13800000001'],
   ['the membership page', '/#/pages/user/openMembership', '13800000001'],
   ['the wallet', '/#/pages/user/account/account', '13800000001'],
+  ['the commune founding page', '/#/pages/luminacommune/application', '13800000002'],
+  ['the commune matching stage', `/#/pages/luminacommune/application?row=${encodeURIComponent(JSON.stringify({ id: 5, iam: '企业', demand: { lb: '桥梁' }, intention: {} }))}`, '13800000002'],
+  ['the person commune invitation', '/#/pages/luminacommune/invitation?id=5', '13800000002'],
+  ['the supply-chain invitation', '/#/pages/luminacommune/addSupplyChain?id=5', '13800010111'],
+  ['the commune success page', '/#/pages/luminacommune/communeSucceed', '13800000002'],
 ]
 
 test.beforeEach(async ({ page }) => {

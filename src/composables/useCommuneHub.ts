@@ -4,7 +4,9 @@ import type { Advert, PartnerStatus } from '@/apis/home'
 import type { IdName } from '@/apis/typing'
 import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
-import { navigateTo, onLoad, onShow } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
+import type { PageAddress } from '@/config/pageTypes'
+import { onLoad, onShow } from '@/platform/runtime'
 import { toast, ui } from '@/platform/ui'
 import { isSignedIn, useStore } from '@/store'
 import type { PublishModel } from '@/types/publish'
@@ -58,10 +60,10 @@ export async function foundingCode(type: unknown, partnerStatus: () => Promise<P
 export const isMatchingStage = (model: PublishModel): boolean => Number(model.id) > 0
 
 /** The intention form for the signed-in identity: a person's, else the enterprise one (a government user sees the enterprise summary). */
-export function intentionFormFor(identityType: unknown): string | undefined {
+export function intentionFormFor(identityType: unknown): PageAddress | undefined {
   const identity = String(identityType)
-  if (identity === '0') return 'applicationSelect/personalWyxContent'
-  if (identity === '1' || identity === '2') return 'applicationSelect/wyxContent'
+  if (identity === '0') return '/pages/luminacommune/applicationSelect/personalWyxContent'
+  if (identity === '1' || identity === '2') return '/pages/luminacommune/applicationSelect/wyxContent'
   return undefined
 }
 
@@ -100,7 +102,7 @@ export function useCommuneHub() {
     typeCommunes.value = communeTypeOptions(identityType()).map((label) => ({ value: label, label }))
   })
 
-  const openChild = (target: string) => navigateTo(`${target}?${childQuery(COMMUNE_HUB_PATH, model.value)}`)
+  const openChild = (target: PageAddress) => navigateTo(`${target}?${childQuery(COMMUNE_HUB_PATH, model.value)}`)
 
   function Confirmtype(label: string): void {
     model.value.type = label
@@ -120,7 +122,7 @@ export function useCommuneHub() {
 
   function toimean(): void {
     if (!chosen(model.value.iam)) return toast('请选择我是')
-    void openChild('applicationSelect/wxyContent')
+    void openChild('/pages/luminacommune/applicationSelect/wxyContent')
   }
   function handleWyx(): void {
     if (model.value.demand === '') return toast('请先选择我需要')

@@ -2,7 +2,9 @@ import { reactive, ref } from 'vue'
 import { apis, isEnvelope, isOk } from '@/apis'
 import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
-import { navigateTo, onLoad } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
+import type { PageAddress, PageUrl } from '@/config/pageTypes'
+import { onLoad } from '@/platform/runtime'
 import { toast } from '@/platform/ui'
 import { isSignedIn, useStore } from '@/store'
 import { useMatchingDictionary, type DictionaryOption } from './usePublishingPage'
@@ -46,7 +48,7 @@ const SAMPLE_DATES = options(['2021-01-10', '2021-02-10', '2021-03-10'])
 const SEX_OPTIONS = options(['不限', '男', '女'])
 
 /** The commune form a supply-chain link opens for the signed-in identity, with no query. */
-export function communeFormPath(link: CommuneFormLink, identityType: unknown): string {
+export function communeFormPath(link: CommuneFormLink, identityType: unknown): PageAddress {
   if (link === 'need') return '/pages/luminacommune/communeSelect/wxyContent'
   return String(identityType) === '0' ? '/pages/luminacommune/communeSelect/personalWyxContent' : '/pages/luminacommune/communeSelect/wyxContent'
 }
@@ -111,7 +113,7 @@ export function useCommuneInvitation(form: InvitationForm) {
  * supply-chain page for `identityType` 2, the person page for 1 and for a
  * person (0); nothing for any other identity.
  */
-export function invitationPageFor(params: { id?: unknown; identityType?: unknown }): string | undefined {
+export function invitationPageFor(params: { id?: unknown; identityType?: unknown }): PageUrl | undefined {
   const id = encodeURIComponent(String(params.id ?? ''))
   const identity = String(params.identityType)
   if (identity === '2') return `/pages/luminacommune/addSupplyChain?id=${id}`

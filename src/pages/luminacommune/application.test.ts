@@ -45,8 +45,11 @@ async function open({ identityType = 0, row, partner = 'none', founding, matchin
     },
   })
   const view = () => wrapper.find(`[data-page="${PATH}"]`)
+  // a loaded machine may draw the frame before the page's own rows
+  await vi.waitFor(() => expect(view().find('.publishing__submit').exists()).toBe(true))
   const calls = (path: string) => host.calls.filter((c) => c.path === path)
-  const button = () => view().find('.commune__submit')
+  const button = () => view().find('.publishing__submit')
+  const choiceRow = (label: string) => view().findAll('.choice-row').find((b) => b.find('.choice-row__label').text() === label)
   const pickers = () => wrapper.findAllComponents({ name: 'van-picker' }) as unknown as VueWrapper<{ $props: Record<string, unknown> }>[]
   const picker = (title: string) => pickers().find((p) => (p.props() as Record<string, unknown>).title === title)!
   return {
@@ -56,15 +59,16 @@ async function open({ identityType = 0, row, partner = 'none', founding, matchin
     button,
     picker,
     top: () => getCurrentPages().at(-1)!,
-    async tap(label: RegExp | string) {
-      const target = view().findAll('button').find((b) => (typeof label === 'string' ? b.attributes('aria-label') === label : label.test(b.attributes('aria-label') ?? '')))
-      if (!target) throw new Error(`no button ${label}`)
+    /** the text a choice row shows */
+    shown: (label: string) => choiceRow(label)?.find('.choice-row__value').text(),
+    async tap(label: string) {
+      const target = choiceRow(label)
+      if (!target) throw new Error(`no row ${label}`)
       await target.trigger('click')
       await settle()
     },
     async open(title: string) {
-      await view().findAll('button').find((b) => b.attributes('aria-label')?.startsWith(`${title}：`))!.trigger('click')
-      await settle()
+      await this.tap(title)
     },
     async choose(title: string, text: string) {
       await this.open(title)
@@ -85,7 +89,7 @@ describe('the founding stage', () => {
     const hub = await open()
     expect(hub.button().text()).toBe('提交申请')
     expect(hub.view().text()).toContain('公社名称')
-    expect(hub.view().find('[aria-label="公社类型：请选择"]').exists()).toBe(true)
+    expect(hub.shown('公社类型')).toBe('请选择')
     expect(hub.view().text()).toContain('栎岚公社目标')
     expect(hub.view().text()).toContain('2、为垂直领域企业搭建沟通对话的平台')
     expect(hub.calls('/user/fetchUserExtra')[0].query).toEqual({ type: '0' })
@@ -117,7 +121,7 @@ describe('the founding stage', () => {
     if (code === undefined) {
       expect(doubles.ui.lastToast()).toBe(refusal)
       expect(hub.calls('/match/addCommune')).toHaveLength(0)
-      expect(hub.view().find(`[aria-label="公社类型：${label}"]`).exists()).toBe(true)
+      expect(hub.shown('公社类型')).toBe(label)
       return
     }
     expect(hub.calls('/match/addCommune')[0].body).toStrictEqual({ demand: '', intention: '', type: code })
@@ -141,7 +145,7 @@ describe('the founding stage', () => {
     const hub = await open({ founding: () => (refuse ? { code: 500, message: '建社失败' } : { code: 200, data: { id: 500123 } }) })
     await hub.choose('公社类型', '普通公社')
     await hub.submit()
-    expect(hub.view().find('[aria-label="公社类型：普通公社"]').exists()).toBe(true)
+    expect(hub.shown('公社类型')).toBe('普通公社')
     refuse = false
     await hub.submit()
     expect(hub.calls('/match/addCommune').map((c) => (c.body as PublishModel).type)).toEqual([1, 1])
@@ -191,7 +195,7 @@ describe('the matching stage', () => {
 
   it('refuses 我需要 before 我是 and 我意向 before 我需要', async () => {
     const hub = await open({ row: founded })
-    await hub.tap('我需要：请选择')
+    await hub.tap('我需要')
     expect(doubles.ui.lastToast()).toBe('请选择我是')
     await hub.tap('我意向')
     expect(doubles.ui.lastToast()).toBe('请先选择我需要')
@@ -201,7 +205,7 @@ describe('the matching stage', () => {
   it('opens the need form with its return path and the model once 我是 is chosen', async () => {
     const hub = await open({ row: founded })
     await hub.choose('我是', '个人')
-    await hub.tap('我需要：请选择')
+    await hub.tap('我需要')
     const top = hub.top()
     expect(top.path).toBe('pages/luminacommune/applicationSelect/wxyContent')
     const query = top.rawQuery ?? ''
@@ -234,7 +238,7 @@ describe('the matching stage', () => {
     const need = hub.view().find('[data-summary="need"]')
     expect(need.text()).toContain('公社领域')
     expect(need.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['桥梁', '结构'])
-    expect(hub.view().find('[aria-label="我需要：桥梁"]').exists()).toBe(true)
+    expect(hub.shown('我需要')).toBe('桥梁')
     const intention = hub.view().find('[data-summary="intention"]')
     for (const label of labels) expect(intention.text()).toContain(label)
     expect(intention.text()).toContain(sample)

@@ -27,6 +27,8 @@ async function open(path: string, page: Component, { rawQuery = '', identityType
     },
   })
   const form = subFormDriver(wrapper, path)
+  // a loaded machine may draw the frame before the page's own rows
+  await vi.waitFor(() => expect(form.view().find('.publishing__submit').exists()).toBe(true))
   const sent = () => host.calls.filter((c) => c.path === '/matching/communeMatching').map((c) => c.body as Record<string, unknown>)
   const submit = async () => {
     await form.view().find('.publishing__submit').trigger('click')
@@ -153,8 +155,7 @@ describe('the person commune invitation', () => {
 describe('the supply-chain invitation', () => {
   it('draws its rows in order and loads no dictionary', async () => {
     const form = await open(SUPPLY, AddSupplyChainPage)
-    expect(form.labels()).toEqual(['我是', '企业类型', '企业资质', '企业地域', '履约信誉', '企业规模', '企业名称', '关键字', '屏蔽关键字', '匹配时效'])
-    expect(form.view().findAll('.commune-invitation__link').map((b) => b.text().replace('›', ''))).toEqual(['我需要', '我意向'])
+    expect(form.labels()).toEqual(['我是', '我需要', '我意向', '企业类型', '企业资质', '企业地域', '履约信誉', '企业规模', '企业名称', '关键字', '屏蔽关键字', '匹配时效'])
     expect(form.host.calls).toHaveLength(0)
   })
 
@@ -193,8 +194,7 @@ describe('the supply-chain invitation', () => {
   ])('opens for identity %i at %s the form %s without a query, and keeps its answers', async (identityType, label, path) => {
     const form = await open(SUPPLY, AddSupplyChainPage, { identityType })
     await form.type('企业名称', '云梯钢构')
-    await form.view().find(`button[aria-label="${label}"]`).trigger('click')
-    await settle()
+    await form.tap(label)
     expect(form.top().path).toBe(path)
     expect(form.top().rawQuery).toBe('')
     await navigateBack()
