@@ -4,7 +4,7 @@ import AreaPicker from '@/components/area/AreaPicker.vue'
 import type { HttpHandler } from '@/platform/http'
 import { getCurrentPages } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { settle } from '@/test/mountApp'
+import { dropTimersAtTestEnd, settle } from '@/test/mountApp'
 import { openPageOver } from '@/test/openPageOver'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord, readQueryText } from '@/utils/safeJson'
@@ -32,6 +32,8 @@ interface OpenOptions {
 }
 
 async function open({ identityType = 0, row, partner = 'none', founding, matching }: OpenOptions = {}) {
+  // a delayed switch to the chat tab must not land in the next test
+  dropTimersAtTestEnd()
   doubles.storage.setStorageSync('userInfo', { id: 10002, name: '李娜', identityType, vipLevel: 1 })
   const rawQuery = row === undefined ? '' : `row=${typeof row === 'string' ? row : encodeQueryRecord(row)}`
   const { wrapper, host } = await openPageOver(PATH, ApplicationPage, ['pages/tabBar/initiate'], {

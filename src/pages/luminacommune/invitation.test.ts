@@ -4,7 +4,7 @@ import CountUp from '@/components/CountUp.vue'
 import type { HttpHandler } from '@/platform/http'
 import { navigateBack } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { settle } from '@/test/mountApp'
+import { dropTimersAtTestEnd, settle } from '@/test/mountApp'
 import { openPageOver } from '@/test/openPageOver'
 import { subFormDriver } from '@/test/subForm'
 import AddSupplyChainPage from './addSupplyChain.vue'
@@ -18,6 +18,8 @@ afterEach(() => {
 })
 
 async function open(path: string, page: Component, { rawQuery = '', identityType = 1, match }: { rawQuery?: string; identityType?: number; match?: HttpHandler } = {}) {
+  // a delayed switch to the chat tab must not land in the next test
+  dropTimersAtTestEnd()
   doubles.storage.setStorageSync('userInfo', { id: 10002, name: '李娜', identityType, vipLevel: 1 })
   const { wrapper, host } = await openPageOver(path, page, ['pages/tabBar/initiate'], {
     rawQuery,
