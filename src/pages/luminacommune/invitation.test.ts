@@ -6,6 +6,7 @@ import { navigateBack } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
 import { dropTimersAtTestEnd, settle } from '@/test/mountApp'
 import { openPageOver } from '@/test/openPageOver'
+import { optionTexts } from '@/test/rows'
 import { subFormDriver } from '@/test/subForm'
 import AddSupplyChainPage from './addSupplyChain.vue'
 import InvitationPage from './invitation.vue'
@@ -60,8 +61,8 @@ describe('the person commune invitation', () => {
       { primary: '招投标', secondary: '我需要' },
       { primary: '招投标', secondary: '我意向' },
     ])
-    const options = form.wrapper.findAllComponents({ name: 'PickerRow' }).find((p) => p.props('label') === '我意向')!.props('options')
-    expect(options).toEqual(['我意向甲', '我意向乙'])
+    const row = form.wrapper.findAllComponents({ name: 'SingleChoiceRow' }).find((p) => p.props('label') === '我意向')!
+    expect(optionTexts(row)).toEqual(['我意向甲', '我意向乙'])
   })
 
   it.each([
