@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
-import { apis, isEnvelope } from '@/apis'
+import { apis, dataOf } from '@/apis'
 import { TEMP_CHAT, type ChatCore, type ChatId, type GroupEntry } from '@/chat'
 import { takeChatMembersEarly, takeChatTeamsEarly } from '@/common/earlyChat'
 import type { SessionStore } from '@/store'
@@ -11,7 +11,7 @@ export interface RoomAdminHandle {
   loadSettings: () => Promise<void>
 }
 
-const listOf = <T>(reply: Parameters<typeof isEnvelope>[0]): T[] => (isEnvelope(reply) && String(reply.code) === '200' && Array.isArray(reply.data) ? (reply.data as T[]) : [])
+const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 export const sameId = (a: unknown, b: unknown): boolean => a !== '' && a !== undefined && a !== null && String(a) === String(b)
 
 /**
@@ -45,9 +45,9 @@ export function useChatRooms(opts: { store: SessionStore; core: ChatCore; user: 
   let groupSeq = 0
   async function loadGroups(type: number) {
     const seq = ++groupSeq
-    const reply = await apis.userJoinGroup({ type }).catch(() => undefined)
+    const data = await dataOf(apis.userJoinGroup({ type }))
     // the later of two loads wins
-    if (seq === groupSeq) myTeams.value = listOf<GroupEntry>(reply)
+    if (seq === groupSeq) myTeams.value = listOf<GroupEntry>(data)
   }
 
   let memberSeq = 0
@@ -57,9 +57,9 @@ export function useChatRooms(opts: { store: SessionStore; core: ChatCore; user: 
     const type = room.type
     const query = temp() ? { type } : { id, type }
     const early = await takeChatMembersEarly(id, type)
-    const reply = early ?? (await apis.fetchGroupPerson(query as { id: ChatId; type: ChatId }).catch(() => undefined))
+    const data = await dataOf(early ? Promise.resolve(early) : apis.fetchGroupPerson(query as { id: ChatId; type: ChatId }))
     if (seq !== memberSeq) return
-    teamUser.value = listOf<RoomMember>(reply)
+    teamUser.value = listOf<RoomMember>(data)
     if (!keepMode && teamUser.value.length > 0 && !temp()) room.isGroup = true
   }
 
@@ -68,13 +68,11 @@ export function useChatRooms(opts: { store: SessionStore; core: ChatCore; user: 
       isLeader.value = false
       return
     }
-    const reply = await apis.checkLeader({ teamChatId: room.groupId }).catch(() => undefined)
-    isLeader.value = isEnvelope(reply) && reply.data === true
+    isLeader.value = (await dataOf(apis.checkLeader({ teamChatId: room.groupId }), 'any')) === true
   }
 
   async function getTeam() {
-    const reply = await (takeChatTeamsEarly() ?? apis.findTeamAll({})).catch(() => undefined)
-    const teams = listOf<GroupEntry>(reply)
+    const teams = listOf<GroupEntry>(await dataOf(takeChatTeamsEarly() ?? apis.findTeamAll({})))
     // no data keeps the previous selection
     if (teams.length === 0) return
     myTeams.value = teams
