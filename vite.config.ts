@@ -37,8 +37,9 @@ function chunkFiles(bundle: Record<string, { type: string; fileName: string; imp
 }
 
 /**
- * When the address opens a tab whose page is a chunk of its own (the chat tab), the page starts
- * fetching that chunk and what it imports with the entry, instead of after the entry has run.
+ * When the address opens a tab whose page is a chunk of its own (the chat tab) and a session is
+ * stored, the page starts fetching that chunk and what it imports with the entry, instead of
+ * after the entry has run.
  */
 export function preloadOpenedTab(page: string): Plugin {
   return {
@@ -54,7 +55,8 @@ export function preloadOpenedTab(page: string): Plugin {
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && (c as unknown as { isEntry?: boolean }).isEntry)
         const loaded = new Set(entry ? chunkFiles(bundle, entry.fileName) : [])
         const files = chunkFiles(bundle, own.fileName).filter((f) => !loaded.has(f))
-        const script = `if(/^#\\/?${page.replace(/\//g, '\\/')}(\\?|$)/.test(location.hash))for(const f of ${JSON.stringify(files)}){const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='/'+f;document.head.appendChild(l)}`
+        // only with a session stored: signed out, the tab sends the user on to the login page
+        const script = `try{if(/^#\\/?${page.replace(/\//g, '\\/')}(\\?|$)/.test(location.hash)&&localStorage.getItem('app:token'))for(const f of ${JSON.stringify(files)}){const l=document.createElement('link');if(f.endsWith('.css')){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='/'+f;document.head.appendChild(l)}}catch{}`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },

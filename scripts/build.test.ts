@@ -2,6 +2,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { runInNewContext } from 'node:vm'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 
@@ -59,5 +60,18 @@ describe('the production build', () => {
     const { html } = pick()
     expect(html).toContain(`<link rel="preconnect" href="${origin}" crossorigin`)
     expect(html.indexOf('rel="preconnect"')).toBeLessThan(html.indexOf('<script'))
+  })
+
+  it.each([
+    ['the chat tab with a session', '#/pages/tabBar/message', 'tok', true],
+    ['the chat tab signed out', '#/pages/tabBar/message', null, false],
+    ['the home tab', '#/pages/tabBar/index', 'tok', false],
+  ])('fetches the chat tab\'s chunks with the entry for %s only', (_, hash, token, preloads) => {
+    const inline = users.html.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? ''
+    const links: { rel?: string; href?: string }[] = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: object) => links.push(l) } }
+    runInNewContext(inline, { location: { hash }, localStorage: { getItem: () => token }, document })
+    expect(links.length > 0).toBe(preloads)
+    if (preloads) expect(links.some((l) => l.rel === 'modulepreload' && /\/assets\/message-[\w-]+\.js$/.test(l.href ?? ''))).toBe(true)
   })
 })
