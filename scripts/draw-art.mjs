@@ -566,6 +566,9 @@ const pictures = {
   'static/img/ppxq_stripe.png': backdrop(750, 24, { seed: 29 }),
 
   // the user-centre lists' empty picture and the pickers' tick on the current row
+  // the enterprise hub's remark heading and requirement section
+  'static/img/releasesm.png': tile('docLines', SMALL, { round: true }),
+  'static/img/qiye.png': tile('building', SMALL, { round: true }),
   'static/img/no.png': lineIcon('folder', 200, { pad: 0.18 }),
   'static/register/xz.png': checkOn(40),
 

@@ -2,9 +2,10 @@
  * The publishing pages' endpoints: the user's identities for 我是, the
  * partner count, and the bidding match, which stores the statement for the
  * matching module and answers a deposit order (routes/pay.mjs) whose amount
- * only we decide.
+ * only we decide; the flat and nested bidding bodies get a code only.
  */
 import { requireReviewed } from '../guards.mjs'
+import { answerBidding, isBiddingFlatBody, isNestedBiddingBody } from './flatBodies.mjs'
 import { publishStatement } from './matching.mjs'
 import { depositOrder, fenOf } from './pay.mjs'
 
@@ -64,6 +65,11 @@ export function register(api) {
     }
   }
 
-  api.post('/matching/matching', depositPublication(BIDDING_CATEGORY))
+  const biddingPublication = depositPublication(BIDDING_CATEGORY)
+  // the commune intention forms and the project refund page send bodies built key by key: no deposit for those
+  api.post('/matching/matching', (call) => {
+    if (isBiddingFlatBody(call.body) || isNestedBiddingBody(call.body)) return answerBidding(call, requireReviewed(call.needUser()), BIDDING_CATEGORY)
+    return biddingPublication(call)
+  })
   api.post('/match/project', depositPublication(ENGINEERING_CATEGORY, (body) => (body.payType === 0 ? null : '支付方式不支持')))
 }
