@@ -72,11 +72,11 @@ export const chatApis = defineApis({
   unReadMatchMsg: endpoint<Record<string, never>, number>('GET', '/chat/unReadMatchMsg'),
   saveRoomSetting: endpoint<RoomSettings>('POST', '/chat/saveRoomSetting'),
   fetchRoomSetting: endpoint<{ teamChatId: NumberOrText; userId?: NumberOrText }, RoomSettingReply>('GET', '/chat/fetchRoomSetting'),
-  fetchUser: endpoint<{ teamChatId: NumberOrText }, any[]>('GET', '/chat/fetchUser'),
+  fetchUser: endpoint<{ teamChatId: NumberOrText }, Record<string, unknown>[]>('GET', '/chat/fetchUser'),
   joinGroup: endpoint<JoinGroupRequest>('POST', '/chat/joinGroup'),
   /** True when the user leads that group. */
   checkLeader: endpoint<{ teamChatId: NumberOrText }, boolean>('GET', '/chat/checkLeader'),
-  fetchGroup: endpoint<GroupSearchQuery, ListPage<any>>('GET', '/chat/fetchGroup'),
+  fetchGroup: endpoint<GroupSearchQuery, ListPage<Record<string, unknown>>>('GET', '/chat/fetchGroup'),
   applyGroup: endpoint<{ id: NumberOrText; type: NumberOrText }>('POST', '/chat/applyGroup'),
   fetchArea: endpoint<{ level: 2 }, AreaTree>('GET', '/chat/fetchArea'),
   fetchCurrentUser: endpoint('GET', '/chat/fetchCurrentUser'),
@@ -85,7 +85,7 @@ export const chatApis = defineApis({
   myAllAsk: endpoint<{ type: NumberOrText; id: NumberOrText }, JoinAsk[]>('GET', '/check/myAllAsk'),
   /** The chat asks its own groups by `type` alone; a home page names the user. */
   userJoinGroup: endpoint<{ type: NumberOrText; userId?: NumberOrText }, CreatedRecord[]>('GET', '/group/userJoinGroup'),
-  fetchGroupPerson: endpoint<{ id: NumberOrText; type: NumberOrText }, any[]>('GET', '/group/fetchGroupPerson'),
+  fetchGroupPerson: endpoint<{ id: NumberOrText; type: NumberOrText }, Record<string, unknown>[]>('GET', '/group/fetchGroupPerson'),
   fetchLuminaActivityGroup: endpoint<Record<string, never>, IdName[]>('GET', '/group/fetchLuminaActivityGroup'),
   fetchProjectGroup: endpoint('GET', '/group/fetchProjectGroup'),
   fetchRecruitGroup: endpoint('GET', '/group/fetchRecruitGroup'),

@@ -80,7 +80,7 @@ export interface InvoiceRequest {
 /** Home lists, banners and extras, the user's messages and footprints. */
 export const homeApis = defineApis({
   /** Answers a plain array; fewer rows than `size` ends the list. */
-  indexSearch: endpoint<IndexQuery & { type: 'qy' | 'gr' | 'td' | 'zj' | 'gc'; searchKey?: string }, any[]>('GET', '/index/indexSearch'),
+  indexSearch: endpoint<IndexQuery & { type: 'qy' | 'gr' | 'td' | 'zj' | 'gc'; searchKey?: string }, Record<string, unknown>[]>('GET', '/index/indexSearch'),
   followToday: endpoint<
     PageNumQuery & { type: string; isPp: boolean; area: string; searchKey: string },
     ListPage<BusinessSummary>
@@ -96,7 +96,7 @@ export const homeApis = defineApis({
   /** 1 "区域合伙人", 2 "项目合伙人", 3 "加入联盟". */
   indexAddUserJoinApply: endpoint<{ type: 1 | 2 | 3; name?: string }>('POST', '/index/addUserJoinApply'),
   myPromote: endpoint('GET', '/index/myPromote'),
-  findProjectAll: endpoint<PageNumQuery, ListPage<any>>('GET', '/index/findProjectAll'),
+  findProjectAll: endpoint<PageNumQuery, ListPage<Record<string, unknown>>>('GET', '/index/findProjectAll'),
   evaluation: endpoint('GET', '/index/evaluation'),
   fetchAd: endpoint<{ type: NumberOrText }, Advert[]>('GET', '/extra/fetchAd'),
   /** The number the pages add to their base count. */
@@ -116,14 +116,14 @@ export const homeApis = defineApis({
   >('POSTformdata', '/myMessage/changePassword', { withToken: true }),
   /** 0 "投诉", 1 "建议", 2 "其他". */
   saveFeedback: endpoint<{ content: string; type: 0 | 1 | 2 }>('POST', '/myMessage/saveFeedback'),
-  findTransactionAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/findTransactionAll'),
+  findTransactionAll: endpoint<PageNumQuery & { status: 1 }, ListPage<Record<string, unknown>>>('GET', '/myMessage/findTransactionAll'),
   saveInvoice: endpoint<InvoiceRequest>('POST', '/myMessage/saveInvoice'),
-  findInvoiceAll: endpoint<PageNumQuery, ListPage<any>>('GET', '/myMessage/findInvoiceAll'),
-  findIsTkAll: endpoint<PageNumQuery & { isTk: true; status: 1 }, ListPage<any>>('GET', '/myMessage/findIsTkAll'),
-  selectFollowAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/selectFollowAll'),
+  findInvoiceAll: endpoint<PageNumQuery, ListPage<Record<string, unknown>>>('GET', '/myMessage/findInvoiceAll'),
+  findIsTkAll: endpoint<PageNumQuery & { isTk: true; status: 1 }, ListPage<Record<string, unknown>>>('GET', '/myMessage/findIsTkAll'),
+  selectFollowAll: endpoint<PageNumQuery & { status: 1 }, ListPage<Record<string, unknown>>>('GET', '/myMessage/selectFollowAll'),
   insertFollow: endpoint<{ noticedId: NumberOrText }>('POST', '/myMessage/insertFollow'),
   deleteFollow: endpoint<{ followId: NumberOrText }>('POSTurl', '/myMessage/deleteFollow'),
-  findWorkerAll: endpoint<PageNumQuery & { status: 1 }, ListPage<any>>('GET', '/myMessage/findWorkerAll'),
+  findWorkerAll: endpoint<PageNumQuery & { status: 1 }, ListPage<Record<string, unknown>>>('GET', '/myMessage/findWorkerAll'),
   addBusinessFootprint: endpoint<BusinessSummary>('POST', '/commons/addBusinessFootprint'),
   /** Answers a plain array; fewer rows than `pageSize` ends the list. */
   businessFootprints: endpoint<PageNumQuery & { type: NumberOrText }, BusinessSummary[]>('GET', '/commons/businessFootprints'),

@@ -61,7 +61,7 @@ export const teamApis = defineApis({
   findTeamAll: endpoint<Record<string, never>, { id: NumberOrText; name: string; teamChatId: NumberOrText }[]>('GET', '/team/findTeamAll'),
   findTeamDetails: endpoint<{ teamId: NumberOrText }>('GET', '/team/findTeamDetails'),
   findTeamById: endpoint<{ id: NumberOrText }>('GET', '/team/findTeamById'),
-  iAmTeam: endpoint<Record<string, never>, any[]>('POST', '/team/iAmTeam'),
+  iAmTeam: endpoint<Record<string, never>, Record<string, unknown>[]>('POST', '/team/iAmTeam'),
   processApply: endpoint<{ ids: NumberOrText | NumberOrText[]; status: NumberOrText; type: NumberOrText }>('POST', '/team/processApply'),
   /** The communes the signed-in user joined; read for `id` and `name`. */
   CommuneUList: endpoint<Record<string, never>, IdName[]>('GET', '/commune/communeListByJoin'),
