@@ -46,3 +46,14 @@ export function readQueryText(raw: unknown): string | undefined {
   }
   return undefined
 }
+
+/** Reads a plain text passed in a page query: as received, else decoded once. The empty text is absent. */
+export function readQueryPlain(raw: unknown): string | undefined {
+  if (typeof raw !== 'string' || raw === '') return undefined
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    // a lone "%" is not an encoding
+    return raw
+  }
+}

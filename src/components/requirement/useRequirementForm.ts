@@ -3,18 +3,8 @@ import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
 import { onLoad, type PageQuery } from '@/platform/runtime'
 import { isRecord } from '@/utils/records'
-import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
+import { encodeQueryRecord, readQueryPlain, readQueryRecord } from '@/utils/safeJson'
 import type { RequirementFormSettings } from './requirementForms'
-
-/** A page type passed as plain text: as received, else decoded once. */
-function plainText(raw: unknown): string {
-  if (typeof raw !== 'string') return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 /**
  * The page type and record a requirement form opens with: `type`, then the
@@ -22,7 +12,7 @@ function plainText(raw: unknown): string {
  * the record. A `data` that is no JSON object counts as not handed.
  */
 export function openingOf(query: PageQuery | undefined): { pageType: string; model: Record<string, unknown> } {
-  let pageType = plainText(query?.type)
+  let pageType = readQueryPlain(query?.type) ?? ''
   let model: Record<string, unknown> = {}
   const handed = readQueryRecord<unknown>(query?.data)
   if (isRecord(handed)) {
