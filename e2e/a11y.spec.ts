@@ -48,6 +48,11 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the person commune invitation', '/#/pages/luminacommune/invitation?id=5', '13800000002'],
   ['the supply-chain invitation', '/#/pages/luminacommune/addSupplyChain?id=5', '13800010111'],
   ['the commune success page', '/#/pages/luminacommune/communeSucceed', '13800000002'],
+  ['the enterprise hub', '/#/pages/luminacommune/lilanEnterprise', '13800000002'],
+  ['the enterprise requirement form', '/#/pages/luminacommune/enterpriseAsk', '13800000002'],
+  ['the person requirement form', '/#/pages/luminacommune/personAsk', '13800000002'],
+  ['the commune person intention form', '/#/pages/luminacommune/communeSelect/personalWyxContent', '13800000002'],
+  ['the commune enterprise intention form', '/#/pages/luminacommune/communeSelect/wyxContent', '13800000002'],
 ]
 
 test.beforeEach(async ({ page }) => {
