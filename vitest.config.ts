@@ -13,5 +13,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // a page test waits for code, popups and requests that a loaded machine serves late
+    testTimeout: 20000,
+    hookTimeout: 30000,
   },
 })

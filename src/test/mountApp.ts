@@ -1,10 +1,10 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { expect, onTestFinished, vi } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { PAGE_TABLE, TAB_PAGES } from '@/config/pageTable'
 import { TAB_BAR_STYLE, TAB_ITEMS } from '@/config/tabBar'
-import { installRuntime } from '@/platform/runtime'
+import { getCurrentPages, installRuntime } from '@/platform/runtime'
 import PageHost from '@/platform/runtime/PageHost.vue'
 import type { PageStack } from '@/platform/runtime/stack'
 
@@ -22,6 +22,14 @@ export async function mountHost(pages: Record<string, Component>, opts: { plugin
     attachTo: document.body,
     global: { plugins: [pinia, ...(opts.plugins ?? []).map((install) => ({ install }))] },
   })
+  // a host left mounted would keep its pages, popups and delayed steps in the next test;
+  // one mounted for a whole file (before all its tests) stays
+  if (inTest()) {
+    onTestFinished(() => {
+      if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+    })
+    dropTimersAtTestEnd()
+  }
   await flushPromises()
   return { wrapper, runtime }
 }
@@ -32,22 +40,38 @@ export async function settle(): Promise<void> {
 }
 
 /**
- * Waits until the page at `path` is drawn; a loaded machine may need more
- * than a few turns. Under fake timers it turns the event loop rather than use
- * `vi.waitFor`, which would move the fake clock on at each look and shift the
- * delays a test measures from the page's opening.
+ * Turns the event loop until `ready()` holds: a loaded machine may need far
+ * more than a few turns for a page's code, a popup or a request. Under fake
+ * timers it turns the loop rather than use `vi.waitFor`, which would move the
+ * fake clock on at each look and shift the delays a test measures.
  */
-export async function untilDrawn(wrapper: VueWrapper, path: string, timeoutMs = 5000): Promise<void> {
-  const drawn = () => wrapper.find(`[data-page="${path}"]`).exists()
-  if (!vi.isFakeTimers()) {
-    await vi.waitFor(() => expect(drawn()).toBe(true), { timeout: timeoutMs })
-    return
-  }
+export async function settleUntil(ready: () => boolean, what = 'the awaited state', timeoutMs = 5000): Promise<void> {
   // hrtime is left alone by the fake timers the tests install
   const until = process.hrtime.bigint() + BigInt(timeoutMs) * 1_000_000n
-  while (!drawn()) {
-    if (process.hrtime.bigint() > until) throw new Error(`page ${path} was not drawn`)
-    await settle()
+  await settle()
+  while (!ready()) {
+    if (process.hrtime.bigint() > until) throw new Error(`${what} did not come within ${timeoutMs} ms`)
+    if (vi.isFakeTimers()) await settle()
+    else await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+/**
+ * Waits until the page at `path` is drawn: its frame stands before its code
+ * has loaded, so the page's own component must have mounted too.
+ */
+export async function untilDrawn(wrapper: VueWrapper, path: string, timeoutMs = 5000): Promise<void> {
+  const drawn = () => !!getCurrentPages().filter((p) => p.path === path).at(-1)?.mounted && wrapper.find(`[data-page="${path}"]`).exists()
+  await settleUntil(drawn, `page ${path}`, timeoutMs)
+}
+
+/** Whether a test (or its beforeEach) is running, rather than a file's beforeAll. */
+function inTest(): boolean {
+  try {
+    onTestFinished(() => {})
+    return true
+  } catch {
+    return false
   }
 }
 

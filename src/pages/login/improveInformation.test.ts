@@ -5,7 +5,7 @@ import TreeRow from '@/components/rows/TreeRow.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { mountHost, settle, settleUntil, untilDrawn } from '@/test/mountApp'
 import { pickOption } from '@/test/rows'
 import GovernmentPage from './governmentInformation.vue'
 import EnterprisePage from './improveInformation.vue'
@@ -193,7 +193,7 @@ describe('the enterprise information form', () => {
     await fillEnterprise()
     const add = async (tag: string) => {
       await page().find('.tag-editor__add').trigger('click')
-      await settle()
+      await settleUntil(() => !!document.querySelector('.tag-editor__input'), 'the tag box')
       const input = document.querySelector<HTMLInputElement>('.tag-editor__input')!
       input.value = tag
       input.dispatchEvent(new Event('input'))

@@ -7,7 +7,7 @@ import AreaPicker from '@/components/area/AreaPicker.vue'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { mountHost, settle, settleUntil, untilDrawn } from '@/test/mountApp'
 import { readQueryRecord } from '@/utils/safeJson'
 import AddPage from './add.vue'
 
@@ -167,9 +167,9 @@ describe('the scope boxes', () => {
 describe('the commune popup', () => {
   it('ticks at most three, shows their names and sends their ids in ticking order', async () => {
     const { page, type, publish } = await open()
-    await page().find('.post-add__communes').trigger('click')
-    await settle()
     const boxes = () => document.body.querySelectorAll<HTMLElement>('.check-list-cell__item')
+    await page().find('.post-add__communes').trigger('click')
+    await settleUntil(() => boxes().length > 0, 'the commune list')
     for (const i of [1, 0, 2, 3]) {
       boxes()[i].click()
       await settle()
