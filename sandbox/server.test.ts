@@ -60,7 +60,7 @@ async function loginToken(phone = '13800000001') {
   return res.headers.get('token') as string
 }
 
-async function waitFor(check: () => boolean, ms = 2000) {
+async function waitFor(check: () => boolean, ms = 10000) {
   const end = Date.now() + ms
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time')

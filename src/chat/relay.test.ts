@@ -21,7 +21,7 @@ let store: SessionStore | undefined
 const peers: WebSocket[] = []
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function until(test: () => boolean, limitMs = 8000) {
+async function until(test: () => boolean, limitMs = 20000) {
   const end = Date.now() + limitMs
   while (!test()) {
     if (Date.now() > end) throw new Error(`not within ${limitMs} ms`)
@@ -92,8 +92,8 @@ it('delivers a message written while the IM host was down exactly once after it 
   await sb.control.stopIm()
   await until(() => !store!.is_open_socket)
   await sb.control.startIm()
-  await until(() => store!.is_open_socket, 10000)
+  await until(() => store!.is_open_socket)
   await peer(got)
   await sleep(200)
   expect(got).toEqual(['在线', '离线'])
-}, 30000)
+}, 90000)

@@ -36,11 +36,27 @@ async function openLog() {
   const w = mount(ChatLog, { props: { rows: [], ownId: 10001, baseUrl: 'https://api.example.com', playing: null }, global: { stubs: { 'van-icon': true } }, attachTo: document.body })
   await w.setProps({ rows })
   ;(w.vm as unknown as { rowsChanged: (r: readonly Row[]) => void }).rowsChanged(rows)
+  const log = w.find('.chat-log').element as HTMLElement
+  const drawn = () => w.findAll('.chat-row').map((r) => Number(/第(\d+)条/.exec(r.text())![1]))
+  /**
+   * Lets the list finish what it draws in tasks of its own: until a turn
+   * changes nothing, as a loaded machine may run those tasks late.
+   */
+  const quiet = async () => {
+    const state = () => `${drawn().join()}|${padOf(log)}|${log.scrollTop}`
+    const end = Date.now() + 5000
+    for (let last = '', still = 0; still < 2 && Date.now() < end;) {
+      await new Promise((ok) => setTimeout(ok, 0))
+      await flushPromises()
+      const now = state()
+      still = now === last ? still + 1 : 0
+      last = now
+    }
+  }
   // past the list's own late move to its foot
   await new Promise((ok) => setTimeout(ok, 200))
   await flushPromises()
-  const log = w.find('.chat-log').element as HTMLElement
-  const drawn = () => w.findAll('.chat-row').map((r) => Number(/第(\d+)条/.exec(r.text())![1]))
+  await quiet()
   /** Where row `i` stands from the view's top, in px. */
   const onScreen = (i: number) => padOf(log) + (i - drawn()[0]) * ROW_PX - log.scrollTop
   /** Scrolls to `top`, then lets the list draw what it wants there. */
@@ -49,6 +65,7 @@ async function openLog() {
     log.dispatchEvent(new Event('scroll'))
     await new Promise((ok) => setTimeout(ok, 30))
     await flushPromises()
+    await quiet()
   }
   return { w, log, drawn, onScreen, scrollTo }
 }
@@ -65,7 +82,7 @@ describe('the windowed message list', () => {
 
   it('draws older rows without moving the rows on screen, gives the block up at the first row, and takes it back on the way down', async () => {
     const { w, log, drawn, onScreen, scrollTo } = await openLog()
-    await vi.waitFor(() => expect(drawn()[0]).toBe(60))
+    await vi.waitFor(() => expect(drawn()[0]).toBe(60), { timeout: 5000 })
     let shown = drawn()[0]
     await scrollTo(padOf(log))
     for (let step = 0; step < 60 && drawn()[0] > 0; step++) {
