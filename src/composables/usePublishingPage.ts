@@ -1,6 +1,6 @@
 import type { PageAddress } from '@/config/pageTypes'
 import { ref, type Ref } from 'vue'
-import { apis, dataOf, isEnvelope, isOk } from '@/apis'
+import { apis, dataOf } from '@/apis'
 import type { Reply } from '@/apis/http'
 import type { Advert } from '@/apis/home'
 import type { DictCode } from '@/apis/profile'
@@ -14,7 +14,9 @@ import { isAbsent, isRecord, recordsOf } from '@/utils/records'
 import { encodeQueryRecord } from '@/utils/safeJson'
 import { useDict } from './useDict'
 import { useHandOver } from './useHandOver'
-import { useSubmit } from './useSubmit'
+import { useMatchSubmit, type MatchedStep } from './useMatchSubmit'
+
+export type { MatchedStep }
 
 /** The keyword, blocked-keyword and deadline keys of each key family. */
 export const KEY_FAMILIES = Object.freeze({
@@ -41,11 +43,6 @@ export interface NeedPickerSettings {
   /** a 我是 that narrows the kinds for the rest of the page instance */
   narrowing?: { iam: string; kinds: readonly string[] }
 }
-
-/** What a code 200 of the match call leads to. */
-export type MatchedStep =
-  | { kind: 'success'; text: string; delay: 1000 | 2000; /** a toast with this icon; plain text without */ icon?: 'success' }
-  | { kind: 'deposit'; title?: string }
 
 /** One publishing page's row of settings. */
 export interface PublishingSettings {
@@ -241,22 +238,17 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     showDate.value = false
   }
 
-  const match = useSubmit(async () => {
-    if (settings.beforeMatch) Object.assign(model.value, settings.beforeMatch)
-    const reply = await settings.match(model.value)
-    if (!isOk(reply)) {
-      if (isEnvelope(reply) && reply.message) toast(String(reply.message))
-      return
-    }
-    const step = settings.matched
-    if (step.kind === 'deposit') {
-      void depositStep(reply.data, model.value.name, step.title)
-      return
-    }
-    if (step.icon) ui.showToast({ title: step.text, icon: step.icon, duration: 2000 })
-    else toast(step.text)
-    setTimeout(() => mRouter.switchTab({ route: mRoutesConfig.message }), step.delay)
-  })
+  const match = useMatchSubmit(
+    () => {
+      if (settings.beforeMatch) Object.assign(model.value, settings.beforeMatch)
+      return settings.match(model.value)
+    },
+    () => settings.matched,
+    (order) => {
+      const step = settings.matched
+      void depositStep(order, model.value.name, step.kind === 'deposit' ? step.title : undefined)
+    },
+  )
 
   async function submit(): Promise<void> {
     const refusal = submitRefusal(model.value, settings.submitTests)
