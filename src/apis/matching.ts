@@ -69,7 +69,7 @@ export const matchingApis = defineApis({
     profession?: string
   }>('POST', '/matching/matching4'),
   matching4: endpoint<PublishModel>('POST', '/matching/matching4'),
-  teamMatching: endpoint('POST', '/matching/matching5'),
+  teamMatching: endpoint<PublishModel>('POST', '/matching/matching5'),
   enterpriseMatching: endpoint('POST', '/matching/matching5'),
   serviceMatching: endpoint('POST', '/matching/matching7'),
   activitiesMatching: endpoint('POST', '/matching/matching8'),

@@ -9,6 +9,7 @@ import { mRoutesConfig } from '@/config/routes'
 import { navigateTo } from '@/common/navigate'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
+import { isSignedIn, useStore } from '@/store'
 
 export const NO_TARGET_TEXT = '404，请联系客服'
 export const VIP_TEXT = '会员专享，请升级'
@@ -131,4 +132,10 @@ export function useEntryGate(levelRule: LevelRule) {
   }
 
   return { profileStatus, getfetchUserReviewed, goto }
+}
+
+/** The signed-in user's `identityType`, read when asked; undefined when signed out. */
+export function useIdentityType(): () => unknown {
+  const store = useStore()
+  return () => (isSignedIn(store.userInfo) ? store.userInfo.identityType : undefined)
 }

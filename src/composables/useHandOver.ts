@@ -13,7 +13,8 @@ export function freshModel(): PublishModel {
   return { demand: '', intention: '' }
 }
 
-function queryRecord(raw: unknown): Record<string, unknown> | undefined {
+/** A record handed in a query value; anything that is no JSON object counts as nothing handed. */
+export function queryRecord(raw: unknown): Record<string, unknown> | undefined {
   const value = readQueryRecord<unknown>(raw)
   return isRecord(value) ? value : undefined
 }
@@ -23,17 +24,24 @@ function queryRecord(raw: unknown): Record<string, unknown> | undefined {
  * becomes `imean`), then `row`, which replaces it whole. A missing or
  * malformed value counts as absent; with neither the fresh record.
  */
-export function loadPublishModel(query: PageQuery | undefined): PublishModel {
-  let model: PublishModel = freshModel()
+export function loadPublishModel(query: PageQuery | undefined, start: HandOverStart = 'parts'): PublishModel {
+  let model: PublishModel = start === 'parts' ? freshModel() : {}
   const data = queryRecord(query?.data)
   if (data) {
     model = { ...data }
-    if (data.mode !== undefined) model.imean = data.mode
+    if (start === 'parts' && data.mode !== undefined) model.imean = data.mode
   }
   const row = queryRecord(query?.row)
   if (row) model = { ...row }
   return model
 }
+
+/**
+ * How a page's record starts: `parts` with both parts not filled yet (and
+ * `data`'s `mode` as `imean`), `empty` with no key at all (a hub, whose
+ * record is sent whole and holds only what was set).
+ */
+export type HandOverStart = 'parts' | 'empty'
 
 /** The query a parent sends a child: its own path as JSON text, then the record, both encoded. */
 export function childQuery(parentPath: string, model: PublishModel, wxy?: string): string {
@@ -67,10 +75,10 @@ export interface ParentHandOver {
  * The parent side of the hand-over. Call it before the page's own `onLoad`:
  * the record is read from `data` and `row` first.
  */
-export function useHandOver(parentPath: string): ParentHandOver {
-  const model = ref<PublishModel>(freshModel())
+export function useHandOver(parentPath: string, start: HandOverStart = 'parts'): ParentHandOver {
+  const model = ref<PublishModel>(start === 'parts' ? freshModel() : {})
   onLoad((query) => {
-    model.value = loadPublishModel(query)
+    model.value = loadPublishModel(query, start)
   })
   return {
     model,

@@ -7,13 +7,14 @@ import type { DictCode } from '@/apis/profile'
 import type { IdName } from '@/apis/typing'
 import { mRouter } from '@/common/router'
 import { mRoutesConfig } from '@/config/routes'
-import { onLoad } from '@/platform/runtime'
+import { onLoad, onShow } from '@/platform/runtime'
 import { toast, ui } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { isAbsent, isRecord, recordsOf } from '@/utils/records'
 import { encodeQueryRecord } from '@/utils/safeJson'
 import { useDict } from './useDict'
-import { useHandOver } from './useHandOver'
+import { isEnterprise, isPerson, useIdentityType } from './useEntryGate'
+import { useHandOver, type HandOverStart } from './useHandOver'
 import { useMatchSubmit, type MatchedStep } from './useMatchSubmit'
 
 export type { MatchedStep }
@@ -25,8 +26,11 @@ export const KEY_FAMILIES = Object.freeze({
 } as const)
 export type KeyFamily = keyof typeof KEY_FAMILIES
 
-/** The tests the match button makes, in the order given; `wxy` tests the kind a need picker chose. */
-export type SubmitTest = 'iam' | 'demand' | 'intention' | 'wxy'
+/**
+ * The tests the match button makes, in the order given; `wxy` tests the kind
+ * a need picker chose, `wxySet` and `demandSet` only that the key is there.
+ */
+export type SubmitTest = 'iam' | 'demand' | 'intention' | 'wxy' | 'wxySet' | 'demandSet'
 
 /** The first entry of a need picker: picking it chooses no kind. */
 export const NO_KIND = '请选择'
@@ -42,6 +46,19 @@ export interface NeedPickerSettings {
   kinds: readonly string[]
   /** a 我是 that narrows the kinds for the rest of the page instance */
   narrowing?: { iam: string; kinds: readonly string[] }
+  /**
+   * `record` (the default): a pick needs 我是 first and starts the need
+   * record; "请选择" opens nothing. `kind`: a pick only names the kind
+   * (`wxy`), which the row then shows; once 我是 is there every pick opens
+   * the need form, "请选择" included.
+   */
+  writes?: 'record' | 'kind'
+}
+
+/** Children a hub opens by its own rules, in place of the sub-form paths. */
+export interface HubChildren {
+  needForm: (model: PublishModel) => void
+  intentionForm: (model: PublishModel) => void
 }
 
 /** One publishing page's row of settings. */
@@ -50,16 +67,22 @@ export interface PublishingSettings {
   path: string
   /** the `fetchAd` position of the banner */
   adSlot: number
-  /** chosen from the user's identities, or set on every load */
-  iam: 'chosen' | { fixed: string }
+  /** a banner tap reports the advert's view (`updateAdViewCount`) */
+  adViews?: boolean
+  /** chosen from the user's identities, set on every load, or from the user's `identityType` on every show */
+  iam: 'chosen' | { fixed: string } | 'identity'
+  /** `empty`: the record starts with no key and `data` is taken as it is */
+  start?: HandOverStart
   keys: KeyFamily
-  /** 项目名称, 职位名称 or 名称 */
-  nameLabel: string
+  /** 项目名称, 职位名称 or 名称; no name row without one */
+  nameLabel?: string
   /** the field of the need record the 我需要 row shows */
   needValueField: string
   /** the sub-forms: "/pages/release/component/<name>" */
   needForm: PageAddress
   intentionForm: PageAddress
+  /** a hub's own routes to its forms, which take over from `needForm` and `intentionForm` */
+  hubChildren?: HubChildren
   /** the kind of the match object that picks the weight page */
   weightKind: (model: PublishModel) => unknown
   /** the weight row refuses with "请先选择我意向" while no intention is filled */
@@ -69,8 +92,8 @@ export interface PublishingSettings {
   match: (model: PublishModel) => Promise<Reply<unknown>>
   /** the 我需要 row as a picker of need kinds, in place of the tap row */
   needPicker?: NeedPickerSettings
-  /** fields written into the record just before each match call; they stay after a failed one */
-  beforeMatch?: Readonly<Partial<PublishModel>>
+  /** fields written into the record just before each match call, or a change made then; they stay after a failed one */
+  beforeMatch?: Readonly<Partial<PublishModel>> | ((model: PublishModel) => void)
   matched: MatchedStep
   /** asks for the three matching dictionary lists on load, before the banner; no control shows them, so nothing reads the replies */
   matchingLists?: boolean
@@ -101,6 +124,8 @@ const SUBMIT_REFUSALS: Record<SubmitTest, [(m: PublishModel) => boolean, string]
   demand: [(m) => m.demand === '', '请选择我需要'],
   intention: [(m) => m.intention === '', '请选择我意向'],
   wxy: [(m) => needKindOf(m) === undefined, '请选择我需要'],
+  wxySet: [(m) => isAbsent(m.wxy), '请选择我需要'],
+  demandSet: [(m) => isAbsent(m.demand), '请选择我需要'],
 }
 
 /** The first of the tests that refuses the record, as its toast. */
@@ -132,6 +157,12 @@ export async function depositStep(order: unknown, name: unknown, title?: string)
 
 export const COUNTER_START = 500
 
+/** The 我是 of an account's `identityType`: a government account has none. */
+export function identityIam(identityType: unknown): string | undefined {
+  if (isPerson(identityType)) return '个人'
+  return isEnterprise(identityType) ? '企业' : undefined
+}
+
 /** The page state of a need picker; each page instance starts it afresh. */
 export interface NeedPicker {
   /** the kinds the picker offers now */
@@ -158,6 +189,8 @@ export interface PublishingPage {
   showDate: Ref<boolean>
   matching: Readonly<Ref<boolean>>
   selectConfirmWs: (items: readonly { name?: unknown; label?: unknown }[]) => void
+  /** A banner tap: the view is reported when the page asks for it; the banner opens the owner's page itself. */
+  detailCompany: (payload: { model: Advert | null | undefined }) => void
   toimean: () => void
   handleWyx: () => void
   handleClickWeight: () => void
@@ -171,7 +204,7 @@ export interface PublishingPage {
  * calendar, the match button's tests and the match call with its step.
  */
 export function usePublishingPage(settings: PublishingSettings): PublishingPage {
-  const { model, openChild } = useHandOver(settings.path)
+  const { model, openChild } = useHandOver(settings.path, settings.start)
   const wsList = ref<IdName[]>([])
   const adDatas = ref<Advert[]>([])
   const endVal = ref(COUNTER_START)
@@ -194,16 +227,27 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     endVal.value += typeof data === 'number' && Number.isFinite(data) ? data : 0
   }
 
-  const needPicker = settings.needPicker && useNeedPicker(settings.needPicker, model, (kind) => void openChild(settings.needForm, kind))
+  const hub = settings.hubChildren
+  const openNeedForm = (kind?: string) => (hub ? hub.needForm(model.value) : void openChild(settings.needForm, kind))
+  const needPicker = settings.needPicker && useNeedPicker(settings.needPicker, model, openNeedForm)
+  const identityType = useIdentityType()
 
   onLoad((query) => {
-    if (needPicker && query?.row !== undefined) needPicker.restore(model.value.dindex)
-    if (settings.iam !== 'chosen') model.value.iam = settings.iam.fixed
+    if (needPicker && query?.row !== undefined && settings.needPicker?.writes !== 'kind') needPicker.restore(model.value.dindex)
+    if (typeof settings.iam === 'object') model.value.iam = settings.iam.fixed
     if (settings.iam === 'chosen') void getFetchUserExtra()
     if (settings.matchingLists) for (const load of [lists.wsDictionary, lists.wxyDictionary, lists.wyxDictionary]) void load()
     if (settings.keywordDicts?.length) void keywordDicts.dictionaryFetchDict()
     void findfetchAd(settings.adSlot)
     void findextraIndex()
+  })
+
+  onShow(() => {
+    if (settings.iam !== 'identity') return
+    const iam = identityIam(identityType())
+    if (iam === undefined) return
+    model.value.iam = iam
+    needPicker?.narrow(iam)
   })
 
   function selectConfirmWs(items: readonly { name?: unknown; label?: unknown }[]): void {
@@ -213,12 +257,19 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     needPicker?.narrow(model.value.iam)
   }
 
+  function detailCompany({ model: ad }: { model: Advert | null | undefined }): void {
+    if (!settings.adViews || !ad || ad.id === undefined || ad.id === null) return
+    // the reply is not read: a view that was not counted changes nothing here
+    apis.updateAdViewCount({ id: ad.id }).catch(() => undefined)
+  }
+
   function toimean(): void {
     if (isAbsent(model.value.iam)) return toast('请选择我是')
-    void openChild(settings.needForm, needPicker?.wxy.value)
+    openNeedForm(needPicker?.wxy.value)
   }
 
   function handleWyx(): void {
+    if (hub) return hub.intentionForm(model.value)
     if (needPicker) {
       const kind = needKindOf(model.value)
       if (kind === undefined) return toast('请选择我需要')
@@ -240,7 +291,9 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
 
   const match = useMatchSubmit(
     () => {
-      if (settings.beforeMatch) Object.assign(model.value, settings.beforeMatch)
+      const before = settings.beforeMatch
+      if (typeof before === 'function') before(model.value)
+      else if (before) Object.assign(model.value, before)
       return settings.match(model.value)
     },
     () => settings.matched,
@@ -270,6 +323,7 @@ export function usePublishingPage(settings: PublishingSettings): PublishingPage 
     showDate,
     matching: match.busy,
     selectConfirmWs,
+    detailCompany,
     toimean,
     handleWyx,
     handleClickWeight,
@@ -288,7 +342,18 @@ function useNeedPicker(settings: NeedPickerSettings, model: Ref<PublishModel>, o
   const dindex = ref(0)
   const wxy = ref('')
 
+  function pickKind(index: number): void {
+    const kind = demands.value[index]
+    if (kind === undefined) return
+    dindex.value = index
+    wxy.value = kind
+    model.value.wxy = kind
+    if (isAbsent(model.value.iam)) return toast('请选择我是')
+    openNeedForm(kind)
+  }
+
   function bindPickerChange(index: number): void {
+    if (settings.writes === 'kind') return pickKind(index)
     const iam = model.value.iam
     if (isAbsent(iam) || iam === '') return toast('请选择我是')
     const kind = demands.value[index]

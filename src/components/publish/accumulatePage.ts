@@ -8,7 +8,6 @@ import { isEnterprise, isPerson } from '@/composables/useEntryGate'
 import { intentionField, NO_KIND } from '@/composables/usePublishingPage'
 import { rowQuery, type SubFormRecord } from '@/composables/useSubForm'
 import type { PageUrl } from '@/config/pageTypes'
-import { isSignedIn, useStore } from '@/store'
 import type { PublishModel } from '@/types/publish'
 import { isAbsent } from '@/utils/records'
 import { forTeam, gjzSettings, type CascadeRow, type PublishingPageRow, type SummaryContext, type SummaryRow } from './pageRows'
@@ -75,11 +74,7 @@ export const ACCUMULATE_PAGE: PublishingPageRow = {
 /** Without a return path the forms push the accumulate page on top, with an empty `pattern`. */
 export const accumulateFallback = (model: PublishModel): PageUrl => `/pages/${ACCUMULATE_PATH}?pattern=&${rowQuery(model)}`
 
-/** The signed-in user's `identityType`, read when asked; undefined when signed out. */
-export function useIdentityType(): () => unknown {
-  const store = useStore()
-  return () => (isSignedIn(store.userInfo) ? store.userInfo.identityType : undefined)
-}
+export { useIdentityType } from '@/composables/useEntryGate'
 
 /** The need record a form opening starts from: the category by kind and identity, and the match object. */
 export function needPresets(kind: string, identityType: unknown): SubFormRecord {

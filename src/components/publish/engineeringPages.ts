@@ -45,7 +45,7 @@ const ENGINEERING_SETTINGS = engineeringSettings({
 const purchase = ({ record }: SummaryContext) => record.lb === '采购'
 const project = (ctx: SummaryContext) => !purchase(ctx)
 /** "元" behind a deposit above 0, "不需要" behind none. */
-const depositSuffix = (value: unknown) => (Number(value) > 0 ? '元' : '不需要')
+export const depositSuffix = (value: unknown) => (Number(value) > 0 ? '元' : '不需要')
 
 const TEAM: SummaryRow = { label: '团队', key: 'team', control: 'select', when: forTeam }
 /** 数量, 采购方地域 and 采购时间 of a purchase */

@@ -42,6 +42,10 @@ export interface FieldRow {
   options?: readonly string[]
   /** shown always when absent */
   when?: (ctx: SummaryContext) => boolean
+  /** a select whose tap the page answers (it gets the row's key) */
+  tap?: true
+  /** an edit field with the number keyboard */
+  numeric?: true
 }
 
 /** A note in small print between the rows. */
