@@ -92,6 +92,18 @@ describe('initiate tab', () => {
     expect(top().path).toBe('pages/luminacommune/lilanTeam')
   })
 
+  it.each([
+    ['栎岚团队', 'pages/luminacommune/lilanTeam'],
+    ['栎岚公社', 'pages/luminacommune/application'],
+  ])('opens %s for an approved VIP with no query', async (name, path) => {
+    signIn(1)
+    const { tile } = await start()
+    await tile(name).trigger('click')
+    await settle()
+    expect(top().path).toBe(path)
+    expect(top().query).toEqual({})
+  })
+
   it('shows the review dialog before any level toast while the profile is under review', async () => {
     review = 2
     signIn(0)

@@ -117,6 +117,17 @@ describe('the me tab', () => {
   })
 
   it.each([
+    ['我的账户', 'pages/user/account/account'],
+    ['发票', 'pages/user/invoice/invoice'],
+    ['我的退款', 'pages/user/refund/refund'],
+  ])('opens %s with no query', async (name, path) => {
+    await open()
+    await tap(gridCell(name))
+    expect(top()).toBe(path)
+    expect(getCurrentPages().at(-1)?.query).toEqual({})
+  })
+
+  it.each([
     [0, '开通会员', false],
     [1, '升级会员', true],
     [2, '高级VIP', true],
