@@ -8,6 +8,7 @@ import { childQuery } from '@/composables/useHandOver'
 import TriTree from '@/platform/components/TriTree.vue'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import type { PublishModel } from '@/types/publish'
+import type { HttpHandler } from '@/platform/http'
 import { readQueryRecord } from '@/utils/safeJson'
 import { pickOption } from './rows'
 import { mountHost, dropTimersAtTestEnd, settle, untilDrawn } from './mountApp'
@@ -85,3 +86,9 @@ export function subFormDriver(wrapper: VueWrapper, path: string) {
     returned: () => readQueryRecord<PublishModel>(top().query.row),
   }
 }
+
+/** A `fetchMultipleKey` answer with one entry per asked code, labelled "<code>-1". */
+export const oneEntryPerCode: HttpHandler = (call) => ({
+  code: 200,
+  data: Object.fromEntries((call.body as { keys: string[] }).keys.map((k) => [k, [{ id: 1, label: `${k}-1`, value: 1 }]])),
+})

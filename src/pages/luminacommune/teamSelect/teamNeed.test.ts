@@ -3,12 +3,12 @@ import { defineComponent, h } from 'vue'
 import { httpDouble, useHttp } from '@/platform/http'
 import { navigateBack, navigateTo, switchTab, getCurrentPages } from '@/platform/runtime'
 import { dropTimersAtTestEnd, mountHost, settle, untilDrawn } from '@/test/mountApp'
-import { subFormDriver } from '@/test/subForm'
+import { oneEntryPerCode, subFormDriver } from '@/test/subForm'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
 import TeamNeed from './teamNeed.vue'
 import AreaPicker from '@/components/area/AreaPicker.vue'
-import TypedDateRow from '@/components/subform/TypedDateRow.vue'
+import DateRow from '@/components/subform/DateRow.vue'
 import { calendarLastDate } from '@/config/calendar'
 
 const PAGE = 'pages/luminacommune/teamSelect/teamNeed'
@@ -19,10 +19,7 @@ const node = (label: string) => ({ id: label, label, parents: [] })
 let host: ReturnType<typeof httpDouble>
 beforeEach(() => {
   host = httpDouble({
-    '/dict_group/fetchMultipleKey': (call) => ({
-      code: 200,
-      data: Object.fromEntries((call.body as { keys: string[] }).keys.map((k) => [k, [{ id: 1, label: `${k}-1`, value: 1 }]])),
-    }),
+    '/dict_group/fetchMultipleKey': oneEntryPerCode,
   })
   useHttp(host)
 })
@@ -90,7 +87,7 @@ describe('the person team-need form', () => {
   it('takes a typed 时间预告 and replaces it by a day from the calendar, which ends on the app’s last day', async () => {
     const form = await open(data({ wxy: '学习团队' }))
     await form.type('时间预告', '下个月')
-    const calendar = form.wrapper.findComponent(TypedDateRow).findComponent({ name: 'van-calendar' })
+    const calendar = form.wrapper.findComponent(DateRow).findComponent({ name: 'van-calendar' })
     expect(calendar.props('maxDate')).toEqual(calendarLastDate())
     calendar.vm.$emit('confirm', new Date(2027, 0, 5))
     await form.confirm()

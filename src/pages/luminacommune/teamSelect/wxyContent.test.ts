@@ -5,7 +5,7 @@ import { httpDouble, useHttp } from '@/platform/http'
 import { navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
 import { dropTimersAtTestEnd, mountHost, settle, untilDrawn } from '@/test/mountApp'
-import { subFormDriver } from '@/test/subForm'
+import { oneEntryPerCode, subFormDriver } from '@/test/subForm'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
 import Pattern from './pattern.vue'
@@ -21,10 +21,7 @@ const TEAM_ROWS = ['名称', '团长地域', '团队类型', '团队数量', '�
 let host: ReturnType<typeof httpDouble>
 beforeEach(() => {
   host = httpDouble({
-    '/dict_group/fetchMultipleKey': (call) => ({
-      code: 200,
-      data: Object.fromEntries((call.body as { keys: string[] }).keys.map((k) => [k, [{ id: 1, label: `${k}-1`, value: 1 }]])),
-    }),
+    '/dict_group/fetchMultipleKey': oneEntryPerCode,
   })
   useHttp(host)
 })
