@@ -1,5 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
-import { navigateTo, onLoad, type PageQuery } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
+import { onLoad, type PageQuery } from '@/platform/runtime'
 import { toast } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { encodeQueryRecord } from '@/utils/safeJson'
@@ -7,7 +8,7 @@ import { queryRecord } from './useHandOver'
 import type { SubFormRecord } from './useSubForm'
 
 /** The team hub a need form hands its record to, on top of the stack. */
-export const TEAM_HUB_PAGE = '/pages/luminacommune/lilanTeam'
+export const TEAM_HUB_PAGE = '/pages/luminacommune/lilanTeam' as const
 
 export interface TeamNeedFormSettings {
   /** the query keys the hub's record is read from, in order: a later one wins */

@@ -7,7 +7,7 @@ import { ALLIANCE, FINANCING, SERVICE } from '@/composables/teamModes'
 import { COURSE_DATE, COURSE_ROWS, courseRowShown, LEARNING_TEAM } from '@/config/courseRows'
 import { mRoutesConfig } from '@/config/routes'
 import { mRouter } from '@/common/router'
-import { navigateTo } from '@/platform/runtime'
+import { navigateTo } from '@/common/navigate'
 import { toast } from '@/platform/ui'
 import type { PublishModel } from '@/types/publish'
 import { isRecord } from '@/utils/records'
@@ -83,8 +83,9 @@ export const TEAM_HUB: PublishingPageRow = {
     iam: 'identity',
     keys: 'gjz',
     needValueField: 'name',
-    needForm: '',
-    intentionForm: '',
+    // the person's forms; `hubChildren` picks the form by 我是 and by the account's identity
+    needForm: '/pages/luminacommune/teamSelect/teamNeed',
+    intentionForm: '/pages/luminacommune/teamSelect/personalWyxContent',
     hubChildren: { needForm: openTeamNeedForm, intentionForm: openTeamIntentionForm },
     needPicker: { kinds: TEAM_KINDS, narrowing: { iam: '企业', kinds: ENTERPRISE_TEAM_KINDS }, writes: 'kind' },
     weightKind: (model) => model.wyx,
