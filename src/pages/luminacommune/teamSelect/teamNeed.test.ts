@@ -1,41 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { httpDouble, useHttp } from '@/platform/http'
-import { navigateBack, navigateTo, switchTab, getCurrentPages } from '@/platform/runtime'
-import { dropTimersAtTestEnd, mountHost, settle, untilDrawn } from '@/test/mountApp'
-import { oneEntryPerCode, subFormDriver } from '@/test/subForm'
-import type { PublishModel } from '@/types/publish'
-import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
-import TeamNeed from './teamNeed.vue'
 import AreaPicker from '@/components/area/AreaPicker.vue'
 import DateRow from '@/components/subform/DateRow.vue'
 import { calendarLastDate } from '@/config/calendar'
+import { navigateBack, getCurrentPages } from '@/platform/runtime'
+import { settle } from '@/test/mountApp'
+import { openTeamForm, TEAM_HUB, teamFormHost } from '@/test/teamForms'
+import type { PublishModel } from '@/types/publish'
+import { encodeQueryRecord } from '@/utils/safeJson'
+import TeamNeed from './teamNeed.vue'
 
 const PAGE = 'pages/luminacommune/teamSelect/teamNeed'
-const HUB = 'pages/luminacommune/lilanTeam'
-const Stub = defineComponent({ render: () => h('div') })
+const HUB = TEAM_HUB
 const node = (label: string) => ({ id: label, label, parents: [] })
 
-let host: ReturnType<typeof httpDouble>
+let host: ReturnType<typeof teamFormHost>
 beforeEach(() => {
-  host = httpDouble({
-    '/dict_group/fetchMultipleKey': oneEntryPerCode,
-  })
-  useHttp(host)
+  host = teamFormHost()
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(raw: string) {
-  dropTimersAtTestEnd()
-  const { wrapper } = await mountHost({ [PAGE]: TeamNeed, [HUB]: Stub, 'pages/tabBar/index': Stub })
-  await switchTab('/pages/tabBar/index')
-  await navigateTo(`/${HUB}`)
-  await navigateTo(`/${PAGE}?${raw}`)
-  await settle()
-  await untilDrawn(wrapper, PAGE)
-  const driver = subFormDriver(wrapper, PAGE)
-  return { ...driver, returned: () => readQueryRecord<PublishModel>(driver.top().query.data) }
-}
+const open = (raw: string) => openTeamForm(PAGE, { [PAGE]: TeamNeed }, raw)
 const data = (record: PublishModel) => 'data=' + encodeQueryRecord(record)
 
 describe('the person team-need form', () => {

@@ -1,47 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import AreaPicker from '@/components/area/AreaPicker.vue'
-import { httpDouble, useHttp } from '@/platform/http'
-import { navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { dropTimersAtTestEnd, mountHost, settle, untilDrawn } from '@/test/mountApp'
-import { oneEntryPerCode, subFormDriver } from '@/test/subForm'
+import { settle, untilDrawn } from '@/test/mountApp'
+import { openTeamForm, TEAM_HUB, teamFormHost } from '@/test/teamForms'
 import type { PublishModel } from '@/types/publish'
-import { encodeQueryRecord, readQueryRecord } from '@/utils/safeJson'
+import { encodeQueryRecord } from '@/utils/safeJson'
 import Pattern from './pattern.vue'
 import WxyContent from './wxyContent.vue'
 
 const PAGE = 'pages/luminacommune/teamSelect/wxyContent'
 const LIST = 'pages/luminacommune/teamSelect/pattern'
-const HUB = 'pages/luminacommune/lilanTeam'
-const Stub = defineComponent({ render: () => h('div') })
+const HUB = TEAM_HUB
 const node = (label: string) => ({ id: label, label, parents: [] })
 const TEAM_ROWS = ['名称', '团长地域', '团队类型', '团队数量', '诚信保证金', '模式']
 
-let host: ReturnType<typeof httpDouble>
+let host: ReturnType<typeof teamFormHost>
 beforeEach(() => {
-  host = httpDouble({
-    '/dict_group/fetchMultipleKey': oneEntryPerCode,
-  })
-  useHttp(host)
+  host = teamFormHost()
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(raw: string, first = `/${HUB}`) {
-  dropTimersAtTestEnd()
-  const { wrapper } = await mountHost({ [PAGE]: WxyContent, [LIST]: Pattern, [HUB]: Stub, 'pages/tabBar/index': Stub })
-  await switchTab('/pages/tabBar/index')
-  await navigateTo(first)
-  if (raw !== 'none') await navigateTo(`/${PAGE}?${raw}`)
-  await settle()
-  const driver = subFormDriver(wrapper, PAGE)
-  if (raw !== 'none') await untilDrawn(wrapper, PAGE)
-  const areas = () => wrapper.findAllComponents(AreaPicker)
+async function open(raw: string | undefined, first?: string) {
+  const driver = await openTeamForm(PAGE, { [PAGE]: WxyContent, [LIST]: Pattern }, raw, first)
   const area = async (at: number, province: string) => {
-    areas().at(at)!.vm.$emit('city-change', { province: { label: province } })
+    driver.wrapper.findAllComponents(AreaPicker).at(at)!.vm.$emit('city-change', { province: { label: province } })
     await settle()
   }
-  return { ...driver, area, returned: () => readQueryRecord<PublishModel>(driver.top().query.data) }
+  return { ...driver, area }
 }
 const data = (record: PublishModel) => 'data=' + encodeQueryRecord(record)
 
@@ -122,7 +107,7 @@ describe('the enterprise team-need form', () => {
 
 describe('the cooperation-mode list', () => {
   it('ticks 企业合作 first, moves the tick to the tapped row and opens the form in that mode', async () => {
-    const list = await open('none', `/${LIST}`)
+    const list = await open(undefined, `/${LIST}`)
     const rows = () => list.wrapper.findAll('.pattern__row')
     expect(rows().map((r) => r.text())).toEqual(['企业合作', '服务合作', '融资合作'])
     expect(rows().map((r) => r.find('img').exists())).toEqual([true, false, false])
