@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AreaPicker from '@/components/area/AreaPicker.vue'
-import DateRow from '@/components/subform/DateRow.vue'
+import DateRow from '@/components/rows/DateRow.vue'
 import { calendarLastDate } from '@/config/calendar'
 import { navigateBack, getCurrentPages } from '@/platform/runtime'
 import { settle } from '@/test/mountApp'
