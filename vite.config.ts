@@ -1,5 +1,5 @@
-import { existsSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -64,6 +64,30 @@ export function preloadOpenedTab(page: string): Plugin {
 }
 
 /**
+ * The kit's icon stylesheet carries its font inline (28 KB of base64), so every page that draws a
+ * kit component waits for the font before its first frame, icons shown or not. Built, the font
+ * becomes a file of its own that the browser fetches only once a glyph is drawn.
+ */
+export function iconFontAsFile(): Plugin {
+  const inline = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!file.endsWith('/vant/es/icon/index.css')) return null
+      const found = inline.exec(code)
+      if (!found) return null
+      const font = join(dirname(file), '../../../.cache/icon-font/vant-icon.woff2')
+      mkdirSync(dirname(font), { recursive: true })
+      writeFileSync(font, Buffer.from(found[1], 'base64'))
+      return { code: code.replace(found[0], `url(${relative(dirname(file), font)})`), map: null }
+    },
+  }
+}
+
+/**
  * What the dev server bundles before the first page asks for it. The kit's styles come from the
  * auto-import of its components, which the start-up scan cannot see; found later, they set off a
  * second bundling whose new version of vue and pinia the pages loaded after it import beside the
@@ -78,7 +102,7 @@ export function prebundled(root = fileURLToPath(new URL('.', import.meta.url))):
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApiHost(env.VITE_API_BASE || sandboxAddresses().VITE_API_BASE), preloadOpenedTab('pages/tabBar/message')],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preconnectApiHost(env.VITE_API_BASE || sandboxAddresses().VITE_API_BASE), preloadOpenedTab('pages/tabBar/message'), iconFontAsFile()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     optimizeDeps: { include: prebundled() },
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 5173), strictPort: true },
