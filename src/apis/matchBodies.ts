@@ -59,42 +59,44 @@ const ENTERPRISE_ROWS: readonly BodyRow[] = [
   { key: 'num', field: 'rygm', convert: leadingWholeNumber },
 ]
 
-const BIDDING_ROWS: readonly BodyRow[] = [
+/**
+ * The bidding fields of both bidding bodies: the project level under its own
+ * key, and the undertaking-party and rebate answers read from their fields.
+ */
+const biddingRows = (level: string, party: BodyRow, rebate: BodyRow): BodyRow[] => [
   fromPage('bidderId', 'bidderId', undefined),
   text('area', 'xmdd'),
   text('projectName', 'xmmc'),
-  text('type', 'xmcc'),
+  text(level, 'xmcc'),
   text('stage', 'xmjd'),
   text('requires', 'zzyq'),
   fromPage('startTime', 'startTime', ''),
   fromPage('endTime', 'endTime', ''),
-  { key: 'identityType', field: 'cjztTwo', convert: undertakerCode },
-  { key: 'isRebate', field: 'xhmTwo', convert: rebateCode },
-  text('bestKey', 'gjz'),
-  text('blackKey', 'pbgjz'),
-  text('remarks', 'qtsm'),
-  text('iam', 'ws'),
-  text('imean', 'wyx'),
-  text('ineed', 'wxy'),
-]
-
-const NESTED_BIDDING_ROWS: readonly BodyRow[] = [
-  fromPage('bidderId', 'bidderId', undefined),
-  text('area', 'xmdd'),
-  text('projectName', 'xmmc'),
-  text('level', 'xmcc'),
-  text('stage', 'xmjd'),
-  text('requires', 'zzyq'),
-  fromPage('startTime', 'startTime', ''),
-  fromPage('endTime', 'endTime', ''),
-  text('identityType', 'cjzt'),
-  text('isRebate', 'xhm'),
+  party,
+  rebate,
   text('bestKey', 'gjz'),
   text('blackKey', 'pbgjz'),
   text('remarks', 'qtsm'),
 ]
 
 const STATEMENT_ROWS: readonly BodyRow[] = [text('iam', 'ws'), text('imean', 'wyx'), text('ineed', 'wxy')]
+
+const BIDDING_ROWS: readonly BodyRow[] = [
+  ...biddingRows('type', { key: 'identityType', field: 'cjztTwo', convert: undertakerCode }, { key: 'isRebate', field: 'xhmTwo', convert: rebateCode }),
+  ...STATEMENT_ROWS,
+]
+const NESTED_BIDDING_ROWS: readonly BodyRow[] = biddingRows('level', text('identityType', 'cjzt'), text('isRebate', 'xhm'))
+
+/** What both invitation bodies end with: the keywords, the note, the deadline and the statement, 我是 as its code. */
+const INVITATION_TAIL: readonly BodyRow[] = [
+  text('gjc', 'gjz'),
+  text('bbgjz', 'pbgjz'),
+  text('remark', 'qtsm'),
+  text('ppsx', 'ppsx'),
+  fromPage('iam', 'iam', 0),
+  text('imean', 'wyx'),
+  text('ineed', 'wxy'),
+]
 
 const INVITATION_ROWS: readonly BodyRow[] = [
   fromPage('communeId', 'communeId', '0'),
@@ -104,13 +106,7 @@ const INVITATION_ROWS: readonly BodyRow[] = [
   text('lyxy', 'lyxy'),
   text('zgzs', 'zgzs'),
   text('llh', 'llh'),
-  text('gjc', 'gjz'),
-  text('bbgjz', 'pbgjz'),
-  text('remark', 'qtsm'),
-  text('ppsx', 'ppsx'),
-  fromPage('iam', 'iam', 0),
-  text('imean', 'wyx'),
-  text('ineed', 'wxy'),
+  ...INVITATION_TAIL,
 ]
 
 const SUPPLY_CHAIN_ROWS: readonly BodyRow[] = [
@@ -121,13 +117,7 @@ const SUPPLY_CHAIN_ROWS: readonly BodyRow[] = [
   text('qyzz', 'qyzz'),
   text('qygm', 'qygm'),
   text('lyxy', 'lyxy'),
-  text('gjc', 'gjz'),
-  text('bbgjz', 'pbgjz'),
-  text('remark', 'qtsm'),
-  text('ppsx', 'ppsx'),
-  fromPage('iam', 'iam', 0),
-  text('imean', 'wyx'),
-  text('ineed', 'wxy'),
+  ...INVITATION_TAIL,
 ]
 
 /** Builds a body from its table: keys in table order, a record field never set left out. */
