@@ -76,6 +76,8 @@ it('delivers a message written while the IM host was down exactly once after it 
   await until(() => store!.is_open_socket)
   chat.sendMsg('在线', 'text')
   await until(() => got.includes('在线'))
+  // the link proves it read the first message before the outage; a loaded machine answers the proof late
+  await until(() => chat.pending.value === 0)
 
   await sb.control.stopIm()
   await until(() => !store!.is_open_socket)
