@@ -33,17 +33,34 @@ async function until(test: () => boolean, limitMs = 20000) {
 async function peer(got: string[]) {
   const ws = new WebSocket(sb.wsUrl)
   peers.push(ws)
+  // the host keeps a message owed until the connection answers the ping written after it
+  let pings = 0
+  let pingsAtLast = 0
+  let beats = 0
+  ws.on('ping', () => pings++)
   ws.on('message', (d) => {
     const text = d.toString()
-    if (text === '0X9') return
+    if (text === '0X9') {
+      beats++
+      return
+    }
     const frame = JSON.parse(text)
     const list = frame.type === 'offline_chat' ? frame.msg : [frame.msg]
     for (const m of list) got.push(m.content)
+    pingsAtLast = pings
   })
   await new Promise((r) => ws.once('open', r))
   ws.send(JSON.stringify({ type: 'login', msg: { userId: 10002, token: sb.state.issueToken(10002) } }))
   ws.send('{"type":"offline_chat"}')
   await until(() => sb.im.online().includes(10002))
+  /** Waits until the host has read the answer to its ping after the last message: a heartbeat sent after it comes back. */
+  const answered = async () => {
+    await until(() => pings > pingsAtLast)
+    const before = beats
+    ws.send('0X9')
+    await until(() => beats > before)
+  }
+  return { answered }
 }
 
 beforeAll(async () => {
@@ -72,12 +89,13 @@ it('delivers a message written while the IM host was down exactly once after it 
   Object.assign(chat.room, { type: 999, teamId: '', groupId: '', isGroup: false, toUserId: 10002 })
 
   const got: string[] = []
-  await peer(got)
+  const first = await peer(got)
   await until(() => store!.is_open_socket)
   chat.sendMsg('在线', 'text')
   await until(() => got.includes('在线'))
-  // the link proves it read the first message before the outage; a loaded machine answers the proof late
+  // both links prove the first message read before the outage; a loaded machine answers the proofs late
   await until(() => chat.pending.value === 0)
+  await first.answered()
 
   await sb.control.stopIm()
   await until(() => !store!.is_open_socket)
