@@ -43,7 +43,11 @@ const url = (path: string) => sb.apiUrl + path
 async function json(path: string, init?: RequestInit) {
   // the tests' own control requests carry the control header, as every caller must
   const headers = path.startsWith('/__control/') ? { ...CONTROL_HEADERS, ...(init?.headers as Record<string, string>) } : init?.headers
-  const res = await fetch(url(path), { ...init, headers })
+  const res = await fetch(url(path), { ...init, headers }).catch((err: unknown) => {
+    // a kept-alive connection the host closed while a loaded machine idled; a POST is not retried by fetch itself
+    if ((err as { cause?: { code?: string } })?.cause?.code !== 'ECONNRESET') throw err
+    return fetch(url(path), { ...init, headers })
+  })
   return { status: res.status, headers: res.headers, body: await res.json() }
 }
 
