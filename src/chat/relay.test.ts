@@ -103,9 +103,10 @@ it('delivers a message written while the IM host was down exactly once after it 
   expect(chat.msgList.value.map((r) => r.unsent)).toEqual([false, true])
 
   await sb.control.startIm()
-  await peer(got)
+  const second = await peer(got)
   await until(() => got.includes('离线'))
   await until(() => chat.pending.value === 0)
+  await second.answered()
   expect(chat.msgList.value.map((r) => r.unsent)).toEqual([false, false])
 
   // another outage and return send nothing twice
