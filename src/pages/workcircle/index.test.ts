@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import mConfig from '@/config'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo } from '@/platform/runtime'
@@ -234,11 +234,14 @@ describe('the comment bar', () => {
     keyboard.keyboard(280)
     await settle()
     expect(bar().attributes('style')).toContain('bottom: 280px')
+    // the 100 ms on a clock of the test's own: a loaded machine may let them pass before the first look
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => { vi.useRealTimers() })
     await bar().find('input').trigger('blur')
     await settle()
     expect(bar().attributes('style')).toContain('bottom: 0px')
     expect(keyboard.watchers).toBe(0)
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await settle()
     expect(bar().exists()).toBe(false)
   })
