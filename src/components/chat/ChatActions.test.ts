@@ -1,12 +1,25 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { chatOf } from '@/chat'
 import { useStore } from '@/store'
 import ChatActions from './ChatActions.vue'
 
 afterEach(() => {
   useStore().clearTimers()
+})
+
+// the open panel starts loading its card forms; let those loads finish before the file's environment goes
+afterAll(async () => {
+  await Promise.all([
+    import('@/components/m-red/m-red.vue'),
+    import('@/components/m-inquiry/m-inquiry.vue'),
+    import('@/components/m-pay/m-pay.vue'),
+    import('@/components/m-arbitration/m-arbitration.vue'),
+    import('@/components/m-arbitration/m-arbitration-detail.vue'),
+    import('@/components/m-viewpoint/m-viewpoint.vue'),
+    import('@/components/m-viewpoint/m-viewpoint-detail.vue'),
+  ])
 })
 
 function draw(type: number) {
