@@ -411,7 +411,8 @@ export function createApiListener({ router, faults, requests, getState, im, cont
   return {
     listener(req, res) {
       listener(req, res).catch((e) => {
-        log(`${req.method} ${req.url} -> error: ${e?.stack || e}`)
+        // the path alone: a query may carry a secret
+        log(`${req.method} ${String(req.url).split('?')[0]} -> error: ${e?.stack || e}`)
         if (!res.headersSent) writeJson(res, 500, fail('沙箱内部错误', 500))
         else res.destroy()
       })

@@ -49,7 +49,8 @@ export function seed(state) {
   }
 }
 
-function walletOf(state, userId) {
+/** The user's wallet, made empty on first use. */
+export function walletOf(state, userId) {
   let wallet = state.pay.wallets.get(Number(userId))
   if (!wallet) {
     wallet = { balanceFen: 0, llcoin: 0, bondPaid: false }
@@ -169,6 +170,7 @@ export function register(api) {
     if (!untouched) return fail('签名错误', 400)
     if (order.state === 'paid') return ok({ state: 'paid' })
     order.state = 'paid'
+    order.paidAt = new Date().toISOString()
     apply(state, order)
     log(`order ${order.id} paid`)
     return ok({ state: 'paid' })
