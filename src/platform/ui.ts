@@ -110,3 +110,16 @@ export const useUi = holder.use
 export function toast(title: string, duration = 2000): void {
   ui.showToast({ title, icon: 'none', duration })
 }
+
+/** How long a toast stays when its caller names no time, as the kit draws it. */
+export const TOAST_MS = 1500
+
+/**
+ * A toast and, when it ends, the next step (open a page, go back). The step
+ * runs on a one-shot timer of the toast's own length, not tied to the page,
+ * so leaving the page early still lets it run once.
+ */
+export function toastThen(opts: ToastOptions, next: () => unknown): void {
+  ui.showToast(opts)
+  setTimeout(() => void next(), opts.duration ?? TOAST_MS)
+}

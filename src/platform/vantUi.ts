@@ -2,14 +2,14 @@ import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadin
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
-import type { ModalOptions, ModalResult, PreviewOptions, ToastOptions } from './ui'
+import { TOAST_MS, type ModalOptions, type ModalResult, type PreviewOptions, type ToastOptions } from './ui'
 
 let loadingOpen = false
 
 export function toast(opts: ToastOptions): void {
   loadingOpen = false
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' || opts.icon === 'warning' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text'
-  showToast({ message: opts.title, type, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, wordBreak: 'break-word', className: 'app-toast' })
+  showToast({ message: opts.title, type, duration: opts.duration ?? TOAST_MS, forbidClick: !!opts.mask, wordBreak: 'break-word', className: 'app-toast' })
 }
 
 export function closeAll(): void {

@@ -19,3 +19,8 @@ export function sumFen(...yuan: number[]): number {
 export function fenToYuan(fen: number): number {
   return Math.round(fen) / 100
 }
+
+/** An amount held in fen as yuan with two decimals: 1250 is "12.50". */
+export function fenText(fen: number): string {
+  return (Math.round(fen) / 100).toFixed(2)
+}
