@@ -278,4 +278,14 @@ describe('LoadMore', () => {
     expect(w.text()).toBe('点击加载')
     expect(mount(LoadMore, { props: { state: 'nomore', texts: { loadmore: '点击加载' } } }).text()).toBe('没有更多了')
   })
+
+  it.each([
+    [undefined, 'van-loading__spinner--circular'],
+    ['flower', 'van-loading__spinner--spinner'],
+    ['none', undefined],
+  ] as const)('draws the %s spinner while loading', (icon, spinner) => {
+    const w = mount(LoadMore, { props: { state: 'loading', icon } })
+    expect(w.find('.van-loading__spinner').exists()).toBe(!!spinner)
+    if (spinner) expect(w.find('.van-loading__spinner').classes()).toContain(spinner)
+  })
 })

@@ -1,7 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mRouter } from '@/common/router'
-import { createGuard } from '@/common/router'
+import { createGuard, mRouter } from '@/common/router'
 import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
 import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
@@ -98,15 +97,16 @@ describe('the withdrawal page', () => {
   })
 
   it.each([
-    [{ code: '200' }, 'a success as text'],
-    [{ code: 500, message: '余额不足' }, 'a refusal'],
-  ])('stays with its fields after %j (%s)', async (reply) => {
+    ['a success as text', { code: '200' }],
+    ['a refusal', { code: 500, message: '余额不足' }],
+  ])('stays with its fields after %s', async (_, reply) => {
     await open('pages/user/withdrawal/withdrawal?balance=100', { '/workAccount/addWithdrawalApply': () => reply })
     await chooseCard(0)
     await page().find('input').setValue('5')
     await click('申请提现')
     await new Promise((r) => setTimeout(r, 1600))
     expect(top().path).toBe('pages/user/withdrawal/withdrawal')
+    expect((page().find('input').element as HTMLInputElement).value).toBe('5')
     expect(toasts()).not.toContain('申请提交成功')
   })
 
