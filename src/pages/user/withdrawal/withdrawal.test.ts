@@ -224,4 +224,15 @@ describe('the withdrawal password', () => {
     expect([call.method, call.query, call.body]).toEqual(['POST', { loginPassword: '  ', txPassword: '123456' }, {}])
     expect(doubles.ui.lastToast()).toBe('更新成功')
   })
+
+  it('takes digits and a backspace from a physical keyboard while the entry is open', async () => {
+    await open('pages/user/withdrawalPW/withdrawalPW', { '/workAccount/updateTxpassword': () => ({ code: 200 }) })
+    await page().find('input[type="password"]').setValue('test1234')
+    await page().find('.tx-password__code .van-password-input__security').trigger('touchstart')
+    await settle()
+    for (const key of ['1', '2', 'a', '3', 'Backspace', '4', '5', '6', '7', '8']) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
+    await settle()
+    await click('完成')
+    expect([doubles.ui.lastToast(), host.calls.find((c) => c.path.endsWith('updateTxpassword'))?.query.txPassword]).toEqual(['更新成功', '124567'])
+  })
 })
