@@ -1,10 +1,7 @@
-import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createGuard, mRouter } from '@/common/router'
-import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { meTabStack } from '@/test/meTabStack'
+import { settle } from '@/test/mountApp'
 import { MAIL } from '@/utils/invoice'
 import { encodeQueryRecord } from '@/utils/safeJson'
 import ApplyPage from '../apply/apply.vue'
@@ -19,27 +16,8 @@ const PAGES = {
   'pages/user/refund/refund': RefundPage,
 }
 
-let wrapper: VueWrapper
-let host: ReturnType<typeof httpDouble>
+const { open, reach, top, page, click, host: api, unmount } = meTabStack(PAGES)
 
-async function open(path: string, handlers: Record<string, HttpHandler> = {}) {
-  host = httpDouble(handlers)
-  useHttp(host)
-  ;({ wrapper } = await mountHost(PAGES))
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  await switchTab('/pages/tabBar/my')
-  await navigateTo(`/${path}`)
-  await untilDrawn(wrapper, path.split('?')[0], 5000)
-  await settle()
-}
-
-const top = () => getCurrentPages().at(-1)!
-const page = () => wrapper.find(`[data-page="${top().path}"]`)
-const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
-const click = async (text: string) => {
-  await button(text).trigger('click')
-  await settle()
-}
 const order = (id: number, money: number, orderTitle = `订单${id}`) => ({ id, orderTitle, money, payTime: '2026-12-01 10:20:00' })
 /** Pages of `rows` in tens, as the server answers them. */
 const paged = (rows: unknown[]) => (call: { query: Record<string, string> }) => {
@@ -53,7 +31,7 @@ const reachBottom = async () => {
 }
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmount()
   vi.useRealTimers()
 })
 
@@ -102,8 +80,7 @@ describe('the invoice list', () => {
     await open('pages/user/invoice/invoice', { '/myMessage/findTransactionAll': paged([order(7, 1, tricky), order(8, 2)]) })
     await page().findAll('[role="checkbox"]')[0].trigger('click')
     await click('下一步')
-    await untilDrawn(wrapper, 'pages/user/apply/apply', 5000)
-    await settle()
+    await reach('pages/user/apply/apply')
     expect(page().find('[data-amount]').text()).toBe('￥1.00')
     expect(top().query.row).toBe(encodeQueryRecord([{ ...order(7, 1, tricky), checked: true }, { ...order(8, 2), checked: false }]))
   })
@@ -130,7 +107,7 @@ describe('the invoice list', () => {
     await settle()
     expect(page().findAll('[role="checkbox"]')).toHaveLength(12)
     expect(page().find('.load-more').attributes('data-state')).toBe('nomore')
-    expect(host.calls.map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(api().calls.map((c) => c.query.pageNum)).toEqual(['1', '2', '2'])
     await reachBottom()
     expect(page().find('.load-more').attributes('data-state')).toBe('nomore')
   })
@@ -152,7 +129,7 @@ describe('the invoice application', () => {
     await fill(PERSON)
     await page().find('form').trigger('submit')
     await settle()
-    expect(host.calls[0].body).toEqual({ ...PERSON, address: '', phone: '', bankName: '', bankAccount: '', type: 0, money: 12.8, orderPayId: '7,12,30' })
+    expect(api().calls[0].body).toEqual({ ...PERSON, address: '', phone: '', bankName: '', bankAccount: '', type: 0, money: 12.8, orderPayId: '7,12,30' })
     expect(doubles.ui.lastToast()).toBe('申请成功')
   })
 
@@ -163,11 +140,11 @@ describe('the invoice application', () => {
     await page().find('form').trigger('submit')
     await settle()
     expect(doubles.ui.lastToast()).toBe('请输入单位地址')
-    expect(host.calls).toEqual([])
+    expect(api().calls).toEqual([])
     await fill(UNIT)
     await page().find('form').trigger('submit')
     await settle()
-    expect(host.calls[0].body).toMatchObject({ ...UNIT, type: 1 })
+    expect(api().calls[0].body).toMatchObject({ ...UNIT, type: 1 })
   })
 
   it.each([
@@ -181,7 +158,7 @@ describe('the invoice application', () => {
     await page().find('form').trigger('submit')
     await settle()
     if (message) expect(doubles.ui.lastToast()).toBe(message)
-    expect(host.calls).toHaveLength(message ? 0 : 1)
+    expect(api().calls).toHaveLength(message ? 0 : 1)
   })
 
   it.each([
@@ -234,7 +211,7 @@ describe('the invoice history and the refunds', () => {
   it('appends the second page of 12 refunds below the first ten', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => ({ name: `退款${i + 1}`, createTime: '2026-11-01 09:30:00', money: 35 }))
     await open('pages/user/refund/refund', { '/myMessage/findIsTkAll': paged(rows) })
-    expect(host.calls[0].query).toEqual({ isTk: 'true', pageNum: '1', pageSize: '10', status: '1' })
+    expect(api().calls[0].query).toEqual({ isTk: 'true', pageNum: '1', pageSize: '10', status: '1' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await reachBottom()
     vi.advanceTimersByTime(1000)

@@ -1,10 +1,7 @@
-import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createGuard, mRouter } from '@/common/router'
-import { httpDouble, useHttp, type HttpHandler } from '@/platform/http'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
 import { doubles } from '@/test/doubles'
-import { dropTimersAtTestEnd, mountHost, settle, untilDrawn } from '@/test/mountApp'
+import { meTabStack } from '@/test/meTabStack'
+import { dropTimersAtTestEnd, settle } from '@/test/mountApp'
 import AddAccountPage from '../addAcount/addAcount.vue'
 import BankCardsPage from '../bankCards/bankCards.vue'
 import DetailPage from '../withdrawalDetail/withdrawalDetail.vue'
@@ -23,40 +20,23 @@ const CARDS = [
   { id: 8, name: '某银行', cardNo: '123', code: 'citi' },
 ]
 
-let wrapper: VueWrapper
-let host: ReturnType<typeof httpDouble>
+const stack = meTabStack(PAGES)
+const { reach, top, page, click, host: api, unmount } = stack
+const open = (path: string, handlers: Parameters<typeof stack.open>[1] = {}) =>
+  stack.open(path, { '/workAccount/bankAccounts': () => ({ code: 200, data: CARDS }), ...handlers })
 
-async function open(path: string, handlers: Record<string, HttpHandler> = {}) {
-  host = httpDouble({ '/workAccount/bankAccounts': () => ({ code: 200, data: CARDS }), ...handlers })
-  useHttp(host)
-  ;({ wrapper } = await mountHost(PAGES))
-  mRouter.beforeEach(createGuard({ hasLogin: () => true, forcedLogin: () => false }))
-  await switchTab('/pages/tabBar/my')
-  await navigateTo(`/${path}`)
-  await untilDrawn(wrapper, path.split('?')[0], 5000)
-  await settle()
-}
-
-const top = () => getCurrentPages().at(-1)!
-const page = () => wrapper.find(`[data-page="${top().path}"]`)
-const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!
-const click = async (text: string) => {
-  await button(text).trigger('click')
-  await settle()
-}
 const toasts = () => doubles.ui.toasts.map((t) => t.title)
 
 async function chooseCard(index: number) {
   await page().find('.withdrawal__card').trigger('click')
   await settle()
-  await untilDrawn(wrapper, 'pages/user/bankCards/bankCards', 5000)
-  await settle()
+  await reach('pages/user/bankCards/bankCards')
   await page().findAll('.bank-cards__tile')[index].trigger('click')
   await settle()
 }
 
 afterEach(() => {
-  wrapper?.unmount()
+  unmount()
   vi.useRealTimers()
 })
 
@@ -72,7 +52,7 @@ describe('the withdrawal page', () => {
     await page().find('input').setValue(amount)
     await click('申请提现')
     expect(doubles.ui.lastToast()).toBe(message)
-    expect(host.calls.filter((c) => c.path.endsWith('addWithdrawalApply'))).toEqual([])
+    expect(api().calls.filter((c) => c.path.endsWith('addWithdrawalApply'))).toEqual([])
     expect((page().find('input').element as HTMLInputElement).value).toBe(amount)
   })
 
@@ -85,12 +65,11 @@ describe('the withdrawal page', () => {
     await page().find('input').setValue(amount)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click('申请提现')
-    expect(host.calls.find((c) => c.path.endsWith('addWithdrawalApply'))?.body).toEqual({ bankId: 7, money: amount })
+    expect(api().calls.find((c) => c.path.endsWith('addWithdrawalApply'))?.body).toEqual({ bankId: 7, money: amount })
     expect(doubles.ui.lastToast()).toBe('申请提交成功')
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
-    await untilDrawn(wrapper, 'pages/user/withdrawalDetail/withdrawalDetail', 5000)
-    await settle()
+    await reach('pages/user/withdrawalDetail/withdrawalDetail')
     expect(top().rawQuery).toBe(`name=${encodeURIComponent('招商银行')}&value=${amount}&num=5678`)
     expect(page().find('[data-row="account"]').text()).toBe('招商银行5678')
     expect(page().find('[data-row="amount"]').text()).toBe(`${amount}元`)
@@ -147,8 +126,7 @@ describe('the account list and the add-account page', () => {
     })
     expect(page().findAll('.bank-cards__tile')).toHaveLength(0)
     await click('添加提现账户')
-    await untilDrawn(wrapper, 'pages/user/addAcount/addAcount', 5000)
-    await settle()
+    await reach('pages/user/addAcount/addAcount')
     await page().find('.add-account__bank').trigger('click')
     await settle()
     const sheet = [...document.querySelectorAll('.van-action-sheet__item')].find((el) => el.textContent === '招商银行') as HTMLElement
@@ -159,7 +137,7 @@ describe('the account list and the add-account page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page().find('form').trigger('submit')
     await settle()
-    expect(host.calls.find((c) => c.path.endsWith('saveBankAccount'))?.body).toEqual({ name: '招商银行', code: 'zsyh', cardNo: '6225880012345678', userName: '张伟' })
+    expect(api().calls.find((c) => c.path.endsWith('saveBankAccount'))?.body).toEqual({ name: '招商银行', code: 'zsyh', cardNo: '6225880012345678', userName: '张伟' })
     expect(doubles.ui.lastToast()).toBe('添加成功')
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
@@ -184,7 +162,7 @@ describe('the account list and the add-account page', () => {
     await page().find('form').trigger('submit')
     await settle()
     expect(doubles.ui.lastToast()).toBe(message)
-    expect(host.calls.filter((c) => c.path.endsWith('saveBankAccount'))).toEqual([])
+    expect(api().calls.filter((c) => c.path.endsWith('saveBankAccount'))).toEqual([])
   })
 })
 
@@ -210,7 +188,7 @@ describe('the withdrawal password', () => {
     await typeCode(code)
     await click('完成')
     expect(doubles.ui.lastToast()).toBe(message)
-    expect(host.calls.filter((c) => c.path.endsWith('updateTxpassword'))).toEqual([])
+    expect(api().calls.filter((c) => c.path.endsWith('updateTxpassword'))).toEqual([])
   })
 
   it('masks the six cells, takes no seventh, and sends blanks as a login password', async () => {
@@ -220,7 +198,7 @@ describe('the withdrawal password', () => {
     expect(cells()).toBe(6)
     expect(page().find('.tx-password__code').text()).not.toMatch(/\d/)
     await click('完成')
-    const call = host.calls.find((c) => c.path.endsWith('updateTxpassword'))!
+    const call = api().calls.find((c) => c.path.endsWith('updateTxpassword'))!
     expect([call.method, call.query, call.body]).toEqual(['POST', { loginPassword: '  ', txPassword: '123456' }, {}])
     expect(doubles.ui.lastToast()).toBe('更新成功')
   })
@@ -233,6 +211,6 @@ describe('the withdrawal password', () => {
     for (const key of ['1', '2', 'a', '3', 'Backspace', '4', '5', '6', '7', '8']) window.dispatchEvent(new KeyboardEvent('keydown', { key }))
     await settle()
     await click('完成')
-    expect([doubles.ui.lastToast(), host.calls.find((c) => c.path.endsWith('updateTxpassword'))?.query.txPassword]).toEqual(['更新成功', '124567'])
+    expect([doubles.ui.lastToast(), api().calls.find((c) => c.path.endsWith('updateTxpassword'))?.query.txPassword]).toEqual(['更新成功', '124567'])
   })
 })
