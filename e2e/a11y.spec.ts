@@ -53,6 +53,7 @@ const screens: [name: string, address: string, phone?: string][] = [
   ['the person requirement form', '/#/pages/luminacommune/personAsk', '13800000002'],
   ['the commune person intention form', '/#/pages/luminacommune/communeSelect/personalWyxContent', '13800000002'],
   ['the commune enterprise intention form', '/#/pages/luminacommune/communeSelect/wyxContent', '13800000002'],
+  ['the commune need form', '/#/pages/luminacommune/communeSelect/wxyContent', '13800000002'],
 ]
 
 test.beforeEach(async ({ page }) => {

@@ -50,3 +50,28 @@ describe('the bidding match of bodies built key by key', () => {
     expect((await post('/matching/matching', flat(10002))).code).toBe(401)
   })
 })
+
+const enterprise = { area: '武汉', bond: 300, bestKey: '云梯', blackKey: '', remarks: '', expiryTime: '', iam: '投标人', imean: '', ineed: '', xingzhi: '国企', zizhi: '', leixing: '', dizhi: '', num: 100 }
+
+describe('the enterprise hub’s match on the team path', () => {
+  it.each([
+    ['amounts', enterprise],
+    ['no amounts', { ...enterprise, bond: null, num: null }],
+  ])('stores a flat body with %s and answers its message', async (_, body) => {
+    expect(await post('/matching/matching5', body, 10002)).toMatchObject({ code: 200, message: FLAT_MATCHED })
+    expect(sb.state.publish.statements.slice(seeded)).toMatchObject([{ userId: 10002, body }])
+  })
+
+  it.each([
+    ['a negative bond', { bond: -1 }],
+    ['a negative staff size', { num: -5 }],
+    ['a bond as text', { bond: '300' }],
+  ])('refuses %s and stores nothing', async (_, change) => {
+    expect((await post('/matching/matching5', { ...enterprise, ...change }, 10002)).code).toBe(500)
+    expect(sb.state.publish.statements).toHaveLength(seeded)
+  })
+
+  it('asks for an approved profile', async () => {
+    expect((await post('/matching/matching5', enterprise, 10004)).code).toBe(403)
+  })
+})
