@@ -109,6 +109,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT || 4173), strictPort: true },
     // every component is written with setup: Vue's options API would be dead weight in the first chunk
     define: { __VUE_OPTIONS_API__: 'false' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // every browser the app serves preloads modules itself: the polyfill would only weigh on the first chunk
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   }
 })
