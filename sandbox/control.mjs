@@ -7,6 +7,7 @@ import { DEFAULT_RELEASE } from './seed.mjs'
 import { handleVersionControl } from './update/fixtures.mjs'
 import { depositOrder, fenOf } from './routes/pay.mjs'
 import { BIDDING_DEPOSIT } from './routes/publish.mjs'
+import { projectsOf } from './routes/projects.mjs'
 
 /**
  * Every control request but the health check carries this header. A web page
@@ -140,6 +141,8 @@ export function createControl({ faults, requests, im, reset, getState, pushHub }
         return ok(null)
       case 'GET faults':
         return ok(faults.list())
+      case 'GET projects':
+        return ok(projectsOf(getState(), input.userId))
       case 'GET last':
         return ok(control.last(String(input.path ?? '')))
       case 'GET calls':

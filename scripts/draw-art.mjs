@@ -532,6 +532,15 @@ const pictures = {
   'static/img/succee.png': seal(128, 'check', { from: PURPLE, to: MAGENTA }),
   'static/img/faild.png': seal(128, 'close', { from: '#FF6B6B', to: '#FF8FB8' }),
   'static/mine/record/icon.png': tile('coin', ICON, { round: true }),
+  // the arbitration, viewpoint and project-money screens
+  'static/img/wenjian.png': tile('docLines', SMALL),
+  'static/img/paimingimg.png': tile('crown', SMALL, { round: true }),
+  'static/img/othersname.png': portrait(ICON),
+  'static/img/shixin.png': svgDoc(48, 48, glyph('star', { x: 4, y: 4, size: 40, stroke: MAGENTA, fill: MAGENTA, width: 2 })),
+  'static/img/kongxin.png': svgDoc(48, 48, glyph('star', { x: 4, y: 4, size: 40, stroke: MAGENTA, width: 2 })),
+  'static/img/blueshi.png': svgDoc(48, 48, glyph('star', { x: 4, y: 4, size: 40, stroke: '#4B9CFF', fill: '#4B9CFF', width: 2 })),
+  'static/img/bluestar.png': svgDoc(48, 48, glyph('star', { x: 4, y: 4, size: 40, stroke: '#4B9CFF', width: 2 })),
+  'static/img/fbdt.png': backdrop(750, 200, { seed: 31 }),
   // payment methods: the checkout and recharge rows, the membership page's radios
   'static/img/wxxz.png': payMark(SMALL, '#1AAD5B', 'bubbles'),
   'static/img/zfbwxz.png': payMark(SMALL, '#1677E5', 'sign'),

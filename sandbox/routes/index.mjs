@@ -27,6 +27,7 @@ import * as infoPromotion from './infoPromotion.mjs'
 import * as commune from './commune.mjs'
 import * as teamHub from './teamHub.mjs'
 import * as wallet from './wallet.mjs'
+import * as projects from './projects.mjs'
 
 // discovery seeds after gates: it adds an advert to theirs
-export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, timeMatch, jobs, infoPromotion, pay, wallet, commune, teamHub]
+export const routeModules = [files, version, gates, user, home, dictionary, discovery, chat, accounts, profiles, publish, workcircle, chatRooms, posts, cards, matching, groupFinder, timeMatch, jobs, infoPromotion, pay, wallet, commune, teamHub, projects]

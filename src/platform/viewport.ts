@@ -1,5 +1,13 @@
 import { switchable } from './switchable'
 
+/** An element's on-screen box, in px. */
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
 /** The screen's visible area: the window's height and the room the on-screen keyboard takes. */
 export interface ViewportService {
   /** The window's height in px. */
@@ -9,7 +17,11 @@ export interface ViewportService {
    * the returned stop is called.
    */
   watchKeyboard: (cb: (height: number) => void) => () => void
+  /** The on-screen box of a drawn element; a zero box for none. */
+  measure: (el: Element | null | undefined) => ElementBox
 }
+
+const NO_BOX: ElementBox = { top: 0, left: 0, width: 0, height: 0 }
 
 /**
  * The browser implementation: the keyboard's height is what the visual
@@ -23,6 +35,11 @@ export function browserViewport(): ViewportService {
   }
   return {
     windowHeight: () => window.innerHeight,
+    measure(el) {
+      if (!el) return { ...NO_BOX }
+      const { top, left, width, height } = el.getBoundingClientRect()
+      return { top, left, width, height }
+    },
     watchKeyboard(cb) {
       const vv = window.visualViewport
       const tell = () => cb(keyboard())
@@ -42,6 +59,8 @@ export interface ViewportDouble extends ViewportService {
   /** Opens (a height) or closes (0) the keyboard for every watcher. */
   keyboard: (height: number) => void
   watchers: number
+  /** The box `measure` answers for an element, by its `data-measure` name; a zero box for any other. */
+  boxes: Record<string, Partial<ElementBox>>
 }
 
 export function viewportDouble(height = 667): ViewportDouble {
@@ -50,7 +69,12 @@ export function viewportDouble(height = 667): ViewportDouble {
   const d: ViewportDouble = {
     height,
     watchers: 0,
+    boxes: {},
     windowHeight: () => d.height,
+    measure(el) {
+      const name = el?.getAttribute('data-measure') ?? ''
+      return { ...NO_BOX, ...(d.boxes[name] ?? {}) }
+    },
     watchKeyboard(cb) {
       listeners.add(cb)
       d.watchers = listeners.size
