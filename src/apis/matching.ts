@@ -1,7 +1,7 @@
 import type { PublishModel } from '@/types/publish'
 import { defineApis, endpoint } from './define'
 import type { BusinessSummary } from './home'
-import type { NumberOrText, PageNumQuery } from './typing'
+import type { NumberOrText, PageNumQuery, PathList } from './typing'
 
 /** A labelled row of a published record's need or intention part. */
 export interface KeyValueRow {
@@ -101,7 +101,7 @@ export const matchingApis = defineApis({
   matchTime: endpoint<PublishModel>('POST', '/match/time'),
   matchInfo: endpoint<PublishModel>('POST', '/match/info'),
   addCommune: endpoint<Record<string, any>, { id: NumberOrText }>('POST', '/match/addCommune'),
-  saveProject: endpoint<{ name: string; status: 0 | 1; place?: string; stage?: string; projectTime?: string }>('POST', '/project/saveProject'),
+  saveProject: endpoint<ProjectSave>('POST', '/project/saveProject'),
   saveRecruit: endpoint<{ education: string; address: string; salary: NumberOrText; jobDetails: string }>('POST', '/recruit/saveRecruit'),
   insertInformation: endpoint('POST', '/luminaInformation/insertInformation'),
   saveActivity: endpoint('POST', '/saveActivity'),
@@ -109,3 +109,15 @@ export const matchingApis = defineApis({
   saveTeam: endpoint<{ workplace: string; bond: number }>('POST', '/saveTeam'),
 })
 
+/** A project save: `name` and `status` always; the refund page adds its place, stage and period, the arbitration page what was typed and uploaded. */
+export interface ProjectSave {
+  name: string
+  status: 0 | 1
+  place?: string
+  stage?: string
+  projectTime?: string
+  fbnr?: string
+  zwpj?: string
+  qtsm?: string
+  sczz?: PathList
+}
