@@ -23,7 +23,7 @@ describe('the coin record pages', () => {
     const path = 'pages/user/record/detail'
     const { wrapper } = await openPageOver(path, DetailPage, ['pages/tabBar/my'], { rawQuery: 'id=5' })
     const view = wrapper.find(`[data-page="${path}"]`)
-    expect(view.find('.coin-detail__icon').attributes('src')).toMatch(/mine\/record\/icon\.png$/)
+    expect(view.find('.picture-head__picture').attributes('src')).toMatch(/mine\/record\/icon\.png$/)
     expect(view.findAll('.label-values__label').map((l) => l.text())).toEqual(['栎岚币', '交易类型', '交易时间', '流水号', '备注'])
     expect(getCurrentPages().at(-1)!.path).toBe(path)
   })
